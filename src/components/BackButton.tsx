@@ -1,0 +1,24 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The back control at the top of pushed screens. */
+export function BackButton() {
+  const router = useRouter();
+  const handleBackPress = () => router.back();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={12}
+      onPress={handleBackPress}
+      style={styles.button}
+    >
+      <Feather name="arrow-left" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', padding: 4 },
+});

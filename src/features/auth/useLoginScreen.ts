@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { notify, store } from '@/platform';
+import { authService } from '@/services/authService';
+
+const HOME_DELAY_MS = 800;
+
+export function useLoginScreen() {
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const togglePasswordVisibility = () => setShowPassword((shown) => !shown);
+
+  const handleLogin = async () => {
+    if (isSubmitting) return;
+    if (!email || !password) {
+      notify({ kind: 'error', title: 'Login Failed', message: 'Email and password are required.' });
+      return;
+    }
+    setIsSubmitting(true);
+    try {
+      await authService.userLogin(email, password);
+      const token = await store.getItem('authToken');
+      if (!token) throw new Error('Token not found in the response');
+      await store.setItem('userToken', token);
+      await store.setItem('authToken', token);
+      await store.setItem('hasSeenOnboarding', 'true');
+      notify({ kind: 'success', title: 'Login Successful' });
+      // Not cancelled when the screen goes away: the sign-in has already happened.
+      setTimeout(() => router.replace('/(tabs)'), HOME_DELAY_MS);
+    } catch {
+      // One message for every failure, so the screen never tells which part was wrong.
+      notify({
+        kind: 'error',
+        title: 'Login Failed',
+        message: 'Incorrect email or password. Please try again.',
+      });
+    } finally {
+      setIsSubmitting(false);
+    }
+  };
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    showPassword,
+    togglePasswordVisibility,
+    isSubmitting,
+    handleLogin,
+    goToForgotPassword: () => router.push('/auth/forget-password'),
+    goToRegister: () => router.push('/auth/register'),
+  };
+}

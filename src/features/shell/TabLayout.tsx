@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Tabs } from 'expo-router';
+import { useColorScheme } from 'react-native';
+
+import { Colors, DARK_BACKGROUND, schemeOf } from '@/theme/Colors';
+
+export function TabLayout() {
+  const scheme = schemeOf(useColorScheme());
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors[scheme].tint,
+        tabBarStyle: { backgroundColor: DARK_BACKGROUND, borderTopWidth: 0 },
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Home', tabBarIcon: ({ color }) => <Feather name="home" size={24} color={color} /> }}
+      />
+      <Tabs.Screen
+        name="swap"
+        options={{
+          title: 'Swap',
+          tabBarIcon: ({ color }) => <Feather name="refresh-cw" size={24} color={color} />,
+        }}
+      />
+      <Tabs.Screen
+        name="earn"
+        options={{
+          title: 'Wallet',
+          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="wallet" size={24} color={color} />,
+        }}
+      />
+      <Tabs.Screen
+        name="discover"
+        options={{
+          title: 'Settings',
+          tabBarIcon: ({ color }) => <Feather name="settings" size={24} color={color} />,
+        }}
+      />
+    </Tabs>
+  );
+}

@@ -1,0 +1,61 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { log, store } from '@/platform';
+
+export type StartupDestination = '/(tabs)' | '/auth/login' | '/onboarding';
+
+export function destinationFor(hasToken: boolean, onboardingSeen: boolean): StartupDestination {
+  if (!onboardingSeen) return '/onboarding';
+  return hasToken ? '/(tabs)' : '/auth/login';
+}
+
+/**
+ * Reads the stored tokens and the onboarding flag once the font is in, evens out the two token
+ * keys, and replaces the first screen with the start destination. Runs once per start; later
+ * sign-ins and sign-outs navigate by themselves.
+ */
+export function useStartupGate(fontsLoaded: boolean) {
+  const router = useRouter();
+  const [hasToken, setHasToken] = useState<boolean | null>(null);
+  const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
+  const [isMounted, setIsMounted] = useState(false);
+  const navigated = useRef(false);
+
+  useEffect(() => setIsMounted(true), []);
+
+  useEffect(() => {
+    if (!fontsLoaded) return;
+    const checkAuth = async () => {
+      try {
+        const authToken = await store.getItem('authToken');
+        const userToken = await store.getItem('userToken');
+        const flag = await store.getItem('hasSeenOnboarding');
+        setOnboardingSeen(flag === 'true');
+        if (authToken || userToken) {
+          setHasToken(true);
+          if (authToken && !userToken) await store.setItem('userToken', authToken);
+          else if (userToken && !authToken) await store.setItem('authToken', userToken);
+        } else {
+          setHasToken(false);
+        }
+      } catch (error) {
+        // An unreadable store is treated as a fresh install.
+        log.error('Error checking auth status:', error);
+        setOnboardingSeen(false);
+        setHasToken(false);
+      }
+    };
+    void checkAuth();
+  }, [fontsLoaded]);
+
+  const ready = fontsLoaded && hasToken !== null && onboardingSeen !== null && isMounted;
+
+  useEffect(() => {
+    if (!ready || navigated.current || hasToken === null || onboardingSeen === null) return;
+    navigated.current = true;
+    router.replace(destinationFor(hasToken, onboardingSeen));
+  }, [ready, hasToken, onboardingSeen, router]);
+
+  return { ready };
+}

@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+
+import { useWelcomeScreen } from './useWelcomeScreen';
+
+const logo = require('../../../assets/images/dorvex.png');
+
+const FEATURES = ['Trade with zero fees', 'Secure wallet encryption', '24/7 real-time tracking'];
+
+export function WelcomeScreen() {
+  const { loading, handleGetStarted, handleLogin } = useWelcomeScreen();
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!loading) Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
+  }, [loading, fade]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <Image source={logo} style={styles.loadingLogo} accessibilityIgnoresInvertColors />
+        <ActivityIndicator size="large" color={ACCENT} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <StatusBar style="dark" />
+      <Animated.View style={[styles.brand, { opacity: fade }]}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.tagline}>The Future of Digital Finance</Text>
+      </Animated.View>
+      <Text style={styles.title}>Dorvex Wallet</Text>
+      <Text style={styles.subtitle}>Secure, fast, and easy way to manage your crypto assets</Text>
+      <View style={styles.features}>
+        {FEATURES.map((feature) => (
+          <View key={feature} style={styles.featureRow}>
+            <View style={styles.dot} />
+            <Text style={styles.featureText}>{feature}</Text>
+          </View>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" style={styles.primary} onPress={handleGetStarted}>
+        <Text style={styles.primaryText}>Get Started</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.secondary} onPress={handleLogin}>
+        <Text style={styles.secondaryText}>I Already Have an Account</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: DARK_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+  },
+  loadingLogo: { width: 100, height: 100 },
+  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  brand: { alignItems: 'center', marginBottom: 24 },
+  logo: { width: 120, height: 120, marginBottom: 12 },
+  tagline: { color: ACCENT, fontSize: 16 },
+  title: { color: '#fff', fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { color: '#bbb', fontSize: 16, textAlign: 'center', marginBottom: 28 },
+  features: { marginBottom: 32, alignSelf: 'center' },
+  featureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginRight: 12 },
+  featureText: { color: '#fff', fontSize: 15 },
+  primary: {
+    backgroundColor: ACCENT,
+    borderRadius: 12,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  primaryText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  secondary: {
+    borderRadius: 12,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  secondaryText: { color: '#fff', fontSize: 16 },
+});

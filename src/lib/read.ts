@@ -1,0 +1,37 @@
+// Answers from the backend are read defensively: any field may be missing or of another type.
+
+export function at(value: unknown, path: string): unknown {
+  let node: unknown = value;
+  for (const key of path.split('.')) {
+    if (node === null || typeof node !== 'object') return undefined;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return node;
+}
+
+export function textAt(value: unknown, path: string): string | undefined {
+  const found = at(value, path);
+  return typeof found === 'string' ? found : undefined;
+}
+
+export function listAt(value: unknown, path: string): unknown[] | undefined {
+  const found = at(value, path);
+  return Array.isArray(found) ? found : undefined;
+}
+
+export function recordAt(value: unknown, path: string): Record<string, unknown> | undefined {
+  const found = at(value, path);
+  return found !== null && typeof found === 'object' && !Array.isArray(found)
+    ? (found as Record<string, unknown>)
+    : undefined;
+}
+
+/** A service text that may come as one text or a list of texts, joined one after another. */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) {
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    return texts.length ? texts.join('\n') : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,10 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export const deviceClipboard: Clipboard = {
+  getText: () => ExpoClipboard.getStringAsync(),
+  setText: async (text) => {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};

@@ -1,0 +1,54 @@
+/** The keys the client keeps on the phone; no other key is ever written. */
+export type StoreKey = 'authToken' | 'userToken' | 'adminToken' | 'hasSeenOnboarding' | 'isVerified';
+
+export type KeyValueStore = {
+  /** The text under `key`, or null where nothing was written or it was removed. */
+  getItem(key: StoreKey): Promise<string | null>;
+  setItem(key: StoreKey, value: string): Promise<void>;
+  removeItem(key: StoreKey): Promise<void>;
+  multiRemove(keys: StoreKey[]): Promise<void>;
+  clear(): Promise<void>;
+};
+
+export type NoticeKind = 'success' | 'error' | 'info';
+export type Notice = { kind: NoticeKind; title: string; message?: string };
+export type Notices = { show(notice: Notice): void };
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+export type AlertRequest = { title: string; message?: string; buttons?: AlertButton[] };
+export type Alerts = { show(alert: AlertRequest): void };
+
+/** How the in-app browser was left: "cancel" means the user closed the page. */
+export type BrowserResult = { type: string };
+export type Browser = { open(url: string): Promise<BrowserResult> };
+
+export type Clipboard = {
+  getText(): Promise<string>;
+  setText(text: string): Promise<void>;
+};
+
+export type NetworkState = { isConnected: boolean | null };
+export type NetworkStatus = {
+  /** Reports the current state soon after subscribing, then every change. Returns the unsubscribe. */
+  subscribe(listener: (state: NetworkState) => void): () => void;
+};
+
+export type DiagnosticLog = {
+  error(prefix: string, detail?: unknown): void;
+  warn(prefix: string, detail?: unknown): void;
+  info(prefix: string, detail?: unknown): void;
+};
+
+export type Platform = {
+  store: KeyValueStore;
+  notices: Notices;
+  alerts: Alerts;
+  browser: Browser;
+  clipboard: Clipboard;
+  network: NetworkStatus;
+  log: DiagnosticLog;
+};

@@ -1,0 +1,2 @@
+export { TabLayout as default } from '@/features/shell/TabLayout';
+export { ErrorView as ErrorBoundary } from '@/components/ErrorView';

@@ -1,0 +1,2 @@
+export { RootLayout as default } from '@/features/shell/RootLayout';
+export { ErrorView as ErrorBoundary } from '@/components/ErrorView';

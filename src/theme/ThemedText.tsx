@@ -1,0 +1,23 @@
+import { StyleSheet, Text, useColorScheme, type TextProps } from 'react-native';
+
+import { Colors, schemeOf } from './Colors';
+
+export type ThemedTextProps = TextProps & {
+  lightColor?: string;
+  darkColor?: string;
+  type?: 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
+};
+
+export function ThemedText({ style, lightColor, darkColor, type = 'default', ...rest }: ThemedTextProps) {
+  const scheme = schemeOf(useColorScheme());
+  const color = (scheme === 'dark' ? darkColor : lightColor) ?? Colors[scheme].text;
+  return <Text style={[{ color }, styles[type], style]} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  default: { fontSize: 16, lineHeight: 24 },
+  defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  title: { fontSize: 32, lineHeight: 32, fontWeight: 'bold' },
+  subtitle: { fontSize: 20, fontWeight: 'bold' },
+  link: { fontSize: 16, lineHeight: 30, color: '#0a7ea4' },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet } from 'react-native';
+
+import { ACCENT, DARK_BACKGROUND, ERROR_RED, MUTED, PANEL } from './Colors';
+
+/** The look shared by the sign-in, registration, code and password screens. */
+export const authStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  logo: { width: 75, height: 75, alignSelf: 'center', marginBottom: 16 },
+  title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 28 },
+  input: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: PANEL,
+    color: '#fff',
+    paddingHorizontal: 16,
+    fontSize: 16,
+    marginBottom: 16,
+  },
+  passwordRow: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: PANEL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 12,
+    marginBottom: 16,
+  },
+  passwordInput: { flex: 1, height: 56, color: '#fff', paddingHorizontal: 16, fontSize: 16 },
+  eyeButton: { padding: 4 },
+  button: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonDisabled: { backgroundColor: PANEL },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  link: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
+  forgotRow: { alignSelf: 'flex-end', marginBottom: 16 },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  footerText: { color: MUTED, fontSize: 15 },
+  errorText: { color: ERROR_RED, fontSize: 14, marginBottom: 12 },
+});
+
+export const PLACEHOLDER_GREY = MUTED;
