@@ -1,15 +1,16 @@
 /** @type {import('jest').Config} */
+// Package name prefixes whose sources ship untranspiled and go through Babel.
 const esmPackages = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  '@react-native-async-storage',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'expo-router',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-toast-message',
+  '@react-navigation',
+  'standard-navigation',
   'msw',
   '@mswjs',
   'rettime',
@@ -23,15 +24,26 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
-  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   moduleNameMapper: {
     // msw's "react-native" export condition is empty; tests run it on Node.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Device modules that throw without a native side; the app's tests replace them anyway.
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+    '^@react-native-community/netinfo$':
+      '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   },
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/bench/'],
 };

@@ -1,0 +1,67 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { settings } from '@/config';
+
+/** The fake service: requests the app sends are answered here, at the HTTP boundary. */
+export const server = setupServer();
+
+export const url = (path: string) => `${settings().siteRoot}${path}`;
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+/** Every request that reached the fake service in this test, in order. */
+export const seen: SeenRequest[] = [];
+
+server.events.on('request:start', async ({ request }) => {
+  const clone = request.clone();
+  const text = await clone.text();
+  let body: unknown = undefined;
+  if (text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  const headers: Record<string, string> = {};
+  clone.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  seen.push({ method: request.method, path: new URL(request.url).pathname, headers, body });
+});
+
+type Reply = { status?: number; json?: JsonBodyType; text?: string; networkError?: boolean };
+
+function respond(reply: Reply) {
+  if (reply.networkError) return HttpResponse.error();
+  if (reply.text !== undefined) {
+    return new HttpResponse(reply.text, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'text/html' },
+    });
+  }
+  return HttpResponse.json(reply.json ?? {}, { status: reply.status ?? 200 });
+}
+
+/** Answers one endpoint with a fixed reply (or replies in turn, the last one repeating). */
+export function answer(method: 'GET' | 'POST', path: string, ...replies: Reply[]) {
+  let call = 0;
+  const handler = method === 'GET' ? http.get : http.post;
+  server.use(
+    handler(url(path), () => {
+      const reply = replies[Math.min(call, replies.length - 1)] ?? {};
+      call += 1;
+      return respond(reply);
+    }),
+  );
+}
+
+export function requestsTo(path: string) {
+  return seen.filter((request) => request.path === path);
+}

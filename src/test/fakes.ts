@@ -1,0 +1,86 @@
+import { createMemoryStore } from '@/platform/memoryStore';
+import type {
+  AlertRequest,
+  BrowserResult,
+  NetworkState,
+  Notice,
+  Platform,
+  StoreKey,
+} from '@/platform/types';
+
+export type LogLine = { level: 'error' | 'warn' | 'info'; prefix: string; detail?: unknown };
+
+/** In-memory stand-ins for every device service, with what each was asked to do. */
+export function createFakePlatform(initialStore: Partial<Record<StoreKey, string>> = {}) {
+  const notices: Notice[] = [];
+  const alerts: AlertRequest[] = [];
+  const logLines: LogLine[] = [];
+  const opened: string[] = [];
+  const networkListeners = new Set<(state: NetworkState) => void>();
+  let browserResult: BrowserResult = { type: 'cancel' };
+  let clipboardText = '';
+  let networkState: NetworkState = { isConnected: true };
+
+  const store = createMemoryStore(initialStore);
+  const record = (level: LogLine['level']) => (prefix: string, detail?: unknown) => {
+    logLines.push({ level, prefix, detail });
+  };
+
+  const platform: Platform = {
+    store,
+    notices: { show: (notice) => notices.push(notice) },
+    alerts: { show: (alert) => alerts.push(alert) },
+    browser: {
+      open: async (url) => {
+        opened.push(url);
+        return browserResult;
+      },
+    },
+    clipboard: {
+      getText: async () => clipboardText,
+      setText: async (text) => {
+        clipboardText = text;
+      },
+    },
+    network: {
+      subscribe(listener) {
+        networkListeners.add(listener);
+        // The device service reports the current state soon after subscribing.
+        const report = networkState;
+        setTimeout(() => networkListeners.has(listener) && listener(report), 0);
+        return () => networkListeners.delete(listener);
+      },
+    },
+    log: { error: record('error'), warn: record('warn'), info: record('info') },
+  };
+
+  return {
+    platform,
+    store,
+    notices,
+    alerts,
+    logLines,
+    opened,
+    get lastNotice() {
+      return notices[notices.length - 1];
+    },
+    setBrowserResult(result: BrowserResult) {
+      browserResult = result;
+    },
+    setClipboard(text: string) {
+      clipboardText = text;
+    },
+    get clipboardText() {
+      return clipboardText;
+    },
+    setNetwork(state: NetworkState) {
+      networkState = state;
+      networkListeners.forEach((listener) => listener(state));
+    },
+    get networkSubscribers() {
+      return networkListeners.size;
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
