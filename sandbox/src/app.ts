@@ -1,0 +1,136 @@
+// The sandbox as a module: createSandbox builds the HTTP app over its own
+// database, so that any number of sandboxes can run side by side.
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { Api, type SandboxEnv, type Services } from "./api.ts";
+import { Codes, Tokens } from "./auth.ts";
+import { type DB, openDatabase } from "./db.ts";
+import { errorBody } from "./http.ts";
+import { coinLogo, defaultAvatar } from "./images.ts";
+import { Mailer } from "./mail.ts";
+import { registerPages } from "./pages.ts";
+import { registerAuthRoutes } from "./routes/auth.ts";
+import { registerCatalogueRoutes } from "./routes/catalogue.ts";
+import { registerHistoryRoutes } from "./routes/history.ts";
+import { registerOrderRoutes } from "./routes/orders.ts";
+import { registerProfileRoutes } from "./routes/profile.ts";
+import { registerSupportRoutes } from "./routes/support.ts";
+import { seed } from "./seed.ts";
+
+export interface SandboxOptions {
+  /** the SQLite file; ignored with `memory` */
+  dbFile?: string;
+  /** keep everything in memory (tests) */
+  memory?: boolean;
+  /** the origin used in absolute addresses; derived from each request when omitted */
+  publicOrigin?: string;
+  /** the clock, in milliseconds (tests move it to expire codes) */
+  now?: () => number;
+  /** where log lines go; defaults to the console, `false` silences them */
+  log?: ((line: string) => void) | false;
+}
+
+export interface Sandbox {
+  app: Hono<SandboxEnv>;
+  db: DB;
+  close(): void;
+}
+
+export function createSandbox(opts: SandboxOptions = {}): Sandbox {
+  const db = openDatabase({ file: opts.dbFile, memory: opts.memory });
+  const now = opts.now ?? Date.now;
+  const log = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
+  const s: Services = {
+    db,
+    now,
+    tokens: new Tokens(db, now),
+    codes: new Codes(db, now),
+    mail: new Mailer(db, now, log),
+  };
+  seed(s);
+
+  const app = new Hono<SandboxEnv>();
+  const originOf = (c: { req: { url: string } }) => opts.publicOrigin?.replace(/\/+$/, "") ?? new URL(c.req.url).origin;
+
+  // Paths and statuses only: bodies, headers and path tokens never reach the log.
+  app.use("*", async (c, next) => {
+    const started = performance.now();
+    await next();
+    const route = c.get("route") ?? `${c.req.method} (no route)`;
+    log(`${route} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  // The web build runs on another origin; this is a local tool, so any origin may call it.
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => origin || "*",
+      allowMethods: ["GET", "POST", "OPTIONS"],
+      allowHeaders: ["Authorization", "Content-Type"],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Api(app, s, originOf);
+  registerAuthRoutes(api, s);
+  registerCatalogueRoutes(api, s);
+  registerOrderRoutes(api, s);
+  registerHistoryRoutes(api, s);
+  registerProfileRoutes(api, s);
+  registerSupportRoutes(api, s);
+  registerPages(app, s);
+
+  const png = (body: Buffer) =>
+    new Response(new Uint8Array(body), {
+      headers: { "content-type": "image/png", "cache-control": "public, max-age=3600" },
+    });
+
+  app.get("/public/coins/:file", (c) => {
+    c.set("route", "GET /public/coins/:file");
+    const m = /^([a-z0-9]+)\.png$/.exec(c.req.param("file"));
+    const cur = m
+      ? (db.prepare("SELECT symbol, colour FROM currencies WHERE lower(symbol) = ?").get(m[1]) as
+          | { symbol: string; colour: string }
+          | undefined)
+      : undefined;
+    if (!cur) return c.json(errorBody("record", "No such coin logo."), 404);
+    return png(coinLogo(cur.symbol, cur.colour));
+  });
+  // The default picture: PNG data, also at the .webp address the app knows.
+  for (const path of ["/public/backend/images/default/profile-default.webp", "/public/images/default/profile-default.png"]) {
+    app.get(path, (c) => {
+      c.set("route", `GET ${path}`);
+      return png(defaultAvatar());
+    });
+  }
+
+  // Sandbox-only endpoints, for tests and for developers.
+  app.get("/__sandbox/health", (c) => {
+    c.set("route", "GET /__sandbox/health");
+    return c.json({ ok: true });
+  });
+  app.get("/__sandbox/outbox", (c) => {
+    c.set("route", "GET /__sandbox/outbox");
+    return c.json(s.mail.list(c.req.query("to")));
+  });
+
+  app.notFound((c) => {
+    const allowed = api.methodsFor(c.req.path);
+    if (allowed.length > 0) {
+      c.header("Allow", [...allowed, "OPTIONS"].join(", "));
+      return c.json(errorBody("record", `The ${c.req.method} method is not supported for this route.`), 405);
+    }
+    return c.json(errorBody("record", "Not found."), 404);
+  });
+
+  app.onError((err, c) => {
+    log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return c.json(errorBody("record", "Something went wrong on our side. Please try again."), 500);
+  });
+
+  return {
+    app,
+    db,
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,175 @@
+// Passwords, bearer tokens and e-mail codes.
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import type { DB } from "./db.ts";
+
+// scrypt cost parameters: N=2^14, r=8, p=1, 64-byte key, 16-byte salt.
+const N = 16384;
+const R = 8;
+const P = 1;
+const KEYLEN = 64;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEYLEN, { N, r: R, p: P });
+  return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${key.toString("base64")}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const parts = stored.split("$");
+  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  const [, n, r, p, saltB64, keyB64] = parts as [string, string, string, string, string, string];
+  const expected = Buffer.from(keyB64, "base64");
+  const key = scryptSync(password, Buffer.from(saltB64, "base64"), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(key, expected);
+}
+
+export const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+
+export type TokenKind = "session" | "admin" | "registration" | "recovery" | "reset_link";
+
+export interface TokenRow {
+  id: number;
+  user_id: number;
+  kind: TokenKind;
+  code_verified: number;
+  created_at: string;
+  expires_at: string | null;
+  revoked_at: string | null;
+}
+
+/** How long a token of each kind stays usable, in milliseconds (null: until revoked). */
+const TOKEN_LIFETIME: Record<TokenKind, number | null> = {
+  session: null,
+  admin: null,
+  registration: 24 * 3600_000,
+  recovery: 3600_000,
+  reset_link: 3600_000,
+};
+
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const MAX_CODE_ATTEMPTS = 5;
+
+export class Tokens {
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number,
+  ) {}
+
+  /** Issues a new random token; only its digest is stored. */
+  issue(userId: number, kind: TokenKind): { token: string; row: TokenRow } {
+    const token = randomBytes(30).toString("base64url");
+    const lifetime = TOKEN_LIFETIME[kind];
+    const now = this.now();
+    const info = this.db
+      .prepare("INSERT INTO tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
+      .run(sha256(token), userId, kind, iso(now), lifetime === null ? null : iso(now + lifetime));
+    return { token, row: this.byId(Number(info.lastInsertRowid))! };
+  }
+
+  byId(id: number): TokenRow | undefined {
+    return this.db.prepare("SELECT * FROM tokens WHERE id = ?").get(id) as TokenRow | undefined;
+  }
+
+  /** The live token row for a presented token, or undefined (unknown, revoked or expired). */
+  find(token: string, kinds: TokenKind[]): TokenRow | undefined {
+    if (!token) return undefined;
+    const row = this.db.prepare("SELECT * FROM tokens WHERE token_hash = ?").get(sha256(token)) as
+      | TokenRow
+      | undefined;
+    if (!row || row.revoked_at || !kinds.includes(row.kind)) return undefined;
+    if (row.expires_at && Date.parse(row.expires_at) <= this.now()) return undefined;
+    return row;
+  }
+
+  revoke(id: number): void {
+    this.db.prepare("UPDATE tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL").run(iso(this.now()), id);
+  }
+
+  revokeAll(userId: number, kinds: TokenKind[]): void {
+    const marks = kinds.map(() => "?").join(", ");
+    this.db
+      .prepare(`UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND kind IN (${marks})`)
+      .run(iso(this.now()), userId, ...kinds);
+  }
+
+  /** Turns a verified registration token into an ordinary session token. */
+  promoteToSession(id: number): void {
+    this.db.prepare("UPDATE tokens SET kind = 'session', expires_at = NULL WHERE id = ?").run(id);
+  }
+
+  markCodeVerified(id: number): void {
+    this.db.prepare("UPDATE tokens SET code_verified = 1 WHERE id = ?").run(id);
+  }
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  attempts: number;
+  created_at: string;
+  expires_at: string;
+  consumed_at: string | null;
+}
+
+export type CodeCheck = "ok" | "invalid" | "expired" | "none";
+
+/** Six-digit e-mail codes, each bound to the flow token it was sent for. */
+export class Codes {
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number,
+  ) {}
+
+  /** Makes a new code for the token, retiring any earlier one. */
+  issue(tokenId: number): string {
+    const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+    const now = this.now();
+    this.db.prepare("UPDATE codes SET consumed_at = ? WHERE token_id = ? AND consumed_at IS NULL").run(iso(now), tokenId);
+    this.db
+      .prepare("INSERT INTO codes (token_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)")
+      .run(tokenId, sha256(code), iso(now), iso(now + CODE_LIFETIME_MS));
+    return code;
+  }
+
+  /** Milliseconds since the newest code for the token was sent (Infinity if none). */
+  sinceLast(tokenId: number): number {
+    const row = this.db
+      .prepare("SELECT created_at FROM codes WHERE token_id = ? ORDER BY id DESC LIMIT 1")
+      .get(tokenId) as { created_at: string } | undefined;
+    return row ? this.now() - Date.parse(row.created_at) : Infinity;
+  }
+
+  /** Checks a code; a correct one is used up, a wrong one counts an attempt. */
+  check(tokenId: number, code: string): CodeCheck {
+    const row = this.db
+      .prepare("SELECT * FROM codes WHERE token_id = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1")
+      .get(tokenId) as CodeRow | undefined;
+    if (!row) return "none";
+    if (Date.parse(row.expires_at) <= this.now()) return "expired";
+    const given = Buffer.from(sha256(code));
+    if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
+      const attempts = row.attempts + 1;
+      this.db
+        .prepare("UPDATE codes SET attempts = ?, consumed_at = CASE WHEN ? >= ? THEN ? ELSE NULL END WHERE id = ?")
+        .run(attempts, attempts, MAX_CODE_ATTEMPTS, iso(this.now()), row.id);
+      return "invalid";
+    }
+    this.db.prepare("UPDATE codes SET consumed_at = ? WHERE id = ?").run(iso(this.now()), row.id);
+    return "ok";
+  }
+}
+
+export const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Reads "Bearer <token>" from an Authorization header; "null" and "undefined" count as none. */
+export function bearer(header: string | undefined): string {
+  if (!header) return "";
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!m) return "";
+  const t = m[1]!;
+  return t === "null" || t === "undefined" ? "" : t;
+}

@@ -1,0 +1,201 @@
+// Orders: storing quotes, and the state changes that follow (payment,
+// confirmation, cancellation). Every change of state is a conditional UPDATE
+// on the current status, so a second attempt finds nothing to change and
+// balances move at most once.
+import { randomBytes, randomInt } from "node:crypto";
+import type { DB } from "./db.ts";
+import { iso } from "./auth.ts";
+import { format, formatShort, fx } from "./money.ts";
+import type { Quote } from "./quotes.ts";
+import { adjustBalance, currencyById, notify, walletOf } from "./repo.ts";
+
+export type OrderKind = "buy" | "sell" | "exchange" | "withdraw";
+
+export const STATUS = { QUOTED: 0, PENDING: 1, COMPLETE: 2, CANCELLED: 3, REJECTED: 4 } as const;
+
+/** The status texts of the transaction logs, by status code. */
+export const STATUS_TEXT: Record<string, string> = {
+  "1": "Pending",
+  "2": "Complete",
+  "3": "Cancel",
+  "4": "Rejected",
+};
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  kind: OrderKind;
+  identifier: string;
+  trx_id: string;
+  status: number;
+  currency_id: number;
+  to_currency_id: number | null;
+  network_id: number | null;
+  gateway_id: number | null;
+  wallet_type: string | null;
+  address: string | null;
+  amount: string;
+  rate: string;
+  fixed_charge: string;
+  percent_charge: string;
+  total_charge: string;
+  total_payable: string;
+  will_get: string;
+  charge_unit: string;
+  payable_unit: string;
+  get_unit: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const TRX_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+function trxId(kind: OrderKind): string {
+  let s = "";
+  for (let i = 0; i < 10; i++) s += TRX_ALPHABET[randomInt(TRX_ALPHABET.length)];
+  return `${kind.toUpperCase()}-${s}`;
+}
+
+export interface NewOrder {
+  userId: number;
+  kind: OrderKind;
+  status: number;
+  currencyId: number;
+  toCurrencyId?: number;
+  networkId?: number;
+  gatewayId?: number;
+  walletType?: string;
+  address?: string;
+  quote: Quote;
+  at: number;
+}
+
+export function insertOrder(db: DB, o: NewOrder): OrderRow {
+  const q = o.quote;
+  const info = db
+    .prepare(
+      `INSERT INTO orders (user_id, kind, identifier, trx_id, status, currency_id, to_currency_id, network_id, gateway_id,
+         wallet_type, address, amount, rate, fixed_charge, percent_charge, total_charge, total_payable, will_get,
+         charge_unit, payable_unit, get_unit, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      o.userId,
+      o.kind,
+      randomBytes(16).toString("hex"),
+      trxId(o.kind),
+      o.status,
+      o.currencyId,
+      o.toCurrencyId ?? null,
+      o.networkId ?? null,
+      o.gatewayId ?? null,
+      o.walletType ?? null,
+      o.address ?? null,
+      format(q.amount),
+      format(q.rate),
+      format(q.fixed_charge),
+      format(q.percent_charge),
+      format(q.total_charge),
+      format(q.total_payable),
+      format(q.will_get),
+      q.charge_unit,
+      q.payable_unit,
+      q.get_unit,
+      iso(o.at),
+      iso(o.at),
+    );
+  return db.prepare("SELECT * FROM orders WHERE id = ?").get(Number(info.lastInsertRowid)) as OrderRow;
+}
+
+/** Finds an order by its identifier; another user's order counts as unknown. */
+export function findOrder(db: DB, identifier: string, kind: OrderKind, userId?: number): OrderRow | undefined {
+  const row = db.prepare("SELECT * FROM orders WHERE identifier = ? AND kind = ?").get(identifier, kind) as
+    | OrderRow
+    | undefined;
+  if (!row || (userId !== undefined && row.user_id !== userId)) return undefined;
+  return row;
+}
+
+/** Moves an order from one status to another; false when it was no longer in `from`. */
+function transition(db: DB, id: number, from: number, to: number, at: number): boolean {
+  return db.prepare("UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?").run(to, iso(at), id, from)
+    .changes === 1;
+}
+
+export const remark = (o: Pick<OrderRow, "will_get" | "get_unit">) => `${formatShort(fx(o.will_get))} ${o.get_unit}`;
+
+export type Outcome = "done" | "not_pending";
+
+/** The buyer paid on the payment page: complete the order and credit the coin. */
+export function payBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
+  return db.transaction((): Outcome => {
+    if (!transition(db, order.id, STATUS.PENDING, STATUS.COMPLETE, at)) return "not_pending";
+    const cur = currencyById(db, order.currency_id);
+    adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
+    notify(db, order.user_id, {
+      title: "Buy completed",
+      wallet: cur.name,
+      code: cur.symbol,
+      amount: formatShort(fx(order.will_get)),
+      success: true,
+      at,
+    });
+    return "done";
+  })();
+}
+
+export function cancelBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
+  return db.transaction((): Outcome => {
+    if (!transition(db, order.id, STATUS.PENDING, STATUS.CANCELLED, at)) return "not_pending";
+    const cur = currencyById(db, order.currency_id);
+    notify(db, order.user_id, {
+      title: "Buy cancelled",
+      wallet: cur.name,
+      code: cur.symbol,
+      amount: formatShort(fx(order.will_get)),
+      success: false,
+      at,
+    });
+    return "done";
+  })();
+}
+
+/** Submits a quoted buy order for payment; submitting a pending one again is harmless. */
+export function submitBuyOrder(db: DB, order: OrderRow, at: number): number {
+  if (order.status === STATUS.QUOTED) transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at);
+  return (db.prepare("SELECT status FROM orders WHERE id = ?").get(order.id) as { status: number }).status;
+}
+
+/** Confirms a sale: the coins and charges leave the wallet, the sale waits for a buyer. */
+export function confirmSell(db: DB, order: OrderRow, at: number): Outcome {
+  if (!transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at)) return "not_pending";
+  const cur = currencyById(db, order.currency_id);
+  adjustBalance(db, walletOf(db, order.user_id, cur.id).id, -fx(order.total_payable));
+  notify(db, order.user_id, {
+    title: "Sell order placed",
+    wallet: cur.name,
+    code: cur.symbol,
+    amount: formatShort(fx(order.amount)),
+    success: true,
+    at,
+  });
+  return "done";
+}
+
+/** Confirms an exchange: both wallets change at once and the order is complete. */
+export function confirmExchange(db: DB, order: OrderRow, at: number): Outcome {
+  if (!transition(db, order.id, STATUS.QUOTED, STATUS.COMPLETE, at)) return "not_pending";
+  const from = currencyById(db, order.currency_id);
+  const to = currencyById(db, order.to_currency_id!);
+  adjustBalance(db, walletOf(db, order.user_id, from.id).id, -fx(order.total_payable));
+  adjustBalance(db, walletOf(db, order.user_id, to.id).id, fx(order.will_get));
+  notify(db, order.user_id, {
+    title: `Exchange ${from.symbol} to ${to.symbol} completed`,
+    wallet: to.name,
+    code: to.symbol,
+    amount: formatShort(fx(order.will_get)),
+    success: true,
+    at,
+  });
+  return "done";
+}

@@ -1,0 +1,210 @@
+// The service's small web pages: contact, about, privacy policy, the
+// live-chat widget and the payment page of a buy order.
+import type { Context, Hono } from "hono";
+import type { SandboxEnv, Services } from "./api.ts";
+import { cancelBuyOrder, findOrder, payBuyOrder, STATUS } from "./orders.ts";
+import { format, fx } from "./money.ts";
+import type { CurrencyRow } from "./repo.ts";
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+/** A page in the app's look; `body` is HTML that the caller has escaped. */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · Dorvex Wallet</title>
+<style>
+  body { margin: 0; background: #0d0d0d; color: #fff; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  main { max-width: 560px; margin: 0 auto; padding: 32px 20px; }
+  h1 { color: #f7a600; font-size: 26px; margin: 0 0 16px; }
+  h2 { font-size: 18px; margin: 24px 0 8px; }
+  p, li { color: #ddd; }
+  a { color: #f7a600; }
+  .card { background: #1a1b22; border-radius: 12px; padding: 16px 20px; margin: 16px 0; }
+  .row { display: flex; justify-content: space-between; gap: 12px; padding: 6px 0; border-bottom: 1px solid #272830; }
+  .row:last-child { border-bottom: 0; }
+  .label { color: #888; }
+  .buttons { display: flex; gap: 12px; margin-top: 20px; }
+  button { flex: 1; font: inherit; font-weight: 700; border-radius: 10px; padding: 14px; cursor: pointer; border: 2px solid #f7a600; }
+  .pay { background: #f7a600; color: #fff; }
+  .cancel { background: transparent; color: #f7a600; }
+  .ok { color: #4caf50; } .bad { color: #f44336; }
+  .chat { display: flex; flex-direction: column; gap: 8px; }
+  .bubble { background: #272830; border-radius: 12px; padding: 10px 14px; max-width: 80%; }
+  .bubble.me { background: #f7a600; align-self: flex-end; }
+  input[type=text] { flex: 1; font: inherit; padding: 12px; border-radius: 10px; border: 0; background: #1a1b22; color: #fff; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+function html(c: Context, body: string, status = 200) {
+  return c.html(body, status as 200);
+}
+
+export function registerPages(app: Hono<SandboxEnv>, s: Services): void {
+  const mark = (c: Context<SandboxEnv>, route: string) => c.set("route", route);
+
+  app.get("/contact", (c) => {
+    mark(c, "GET /contact");
+    return html(
+      c,
+      page(
+        "Help Center",
+        `<h1>Help Center</h1>
+<p>We are here to help with your account, your orders and your wallets.</p>
+<div class="card">
+  <div class="row"><span class="label">E-mail</span><span>support@dorvex.test</span></div>
+  <div class="row"><span class="label">Hours</span><span>Every day, 08:00–22:00 UTC</span></div>
+  <div class="row"><span class="label">Live chat</span><span><a href="/chat-widget?website_token=sandbox">Open the chat</a></span></div>
+</div>
+<p>To release a withdrawal, write to us with the transaction number from your history.</p>`,
+      ),
+    );
+  });
+
+  app.get("/about", (c) => {
+    mark(c, "GET /about");
+    return html(
+      c,
+      page(
+        "About us",
+        `<h1>About Dorvex Wallet</h1>
+<p>Dorvex Wallet keeps your crypto for you and lets you buy, sell, swap and send it from your phone.</p>
+<div class="card"><p>This is the local sandbox of the service: accounts, balances and orders live on this machine only,
+and no real money or coin moves.</p></div>`,
+      ),
+    );
+  });
+
+  app.get("/link/privacy-policy", (c) => {
+    mark(c, "GET /link/privacy-policy");
+    return html(
+      c,
+      page(
+        "Privacy Policy",
+        `<h1>Privacy Policy</h1>
+<h2>What we keep</h2>
+<p>Your name, e-mail address, profile details, your balances and the orders you place.</p>
+<h2>Why</h2>
+<p>To run your account, to carry out your orders and to answer your support requests.</p>
+<h2>Your choices</h2>
+<p>You may see and change your profile in the app at any time, and ask support to close your account.</p>`,
+      ),
+    );
+  });
+
+  app.get("/chat-widget", (c) => {
+    mark(c, "GET /chat-widget");
+    const token = c.req.query("website_token") ?? "";
+    if (!/^[A-Za-z0-9]{1,64}$/.test(token)) {
+      return html(c, page("Live chat", `<h1>Live chat</h1><p class="bad">This chat link is missing its website token.</p>`), 400);
+    }
+    return html(
+      c,
+      page(
+        "Live chat",
+        `<h1>Live chat</h1>
+<div class="chat" id="log"><div class="bubble">Hi! This is Dorvex Wallet support. How can we help?</div></div>
+<form class="buttons" id="f"><input type="text" id="t" placeholder="Type your message..." maxlength="2000" autocomplete="off"><button class="pay" type="submit" style="flex:0 0 auto">Send</button></form>
+<script>
+  const f = document.getElementById("f"), t = document.getElementById("t"), log = document.getElementById("log");
+  const add = (text, me) => { const d = document.createElement("div"); d.className = "bubble" + (me ? " me" : ""); d.textContent = text; log.appendChild(d); };
+  f.addEventListener("submit", (e) => { e.preventDefault(); const v = t.value.trim(); if (!v) return; add(v, true); t.value = "";
+    setTimeout(() => add("Thanks! An agent will join this chat shortly.", false), 600); });
+</script>`,
+      ),
+    );
+  });
+
+  // The payment page of a buy order. Its address holds the order's random
+  // identifier, which is all the page needs: it is opened outside the app,
+  // without the bearer token.
+  const orderFor = (identifier: string) => findOrder(s.db, identifier, "buy");
+  const currency = (id: number) => s.db.prepare("SELECT * FROM currencies WHERE id = ?").get(id) as CurrencyRow;
+
+  const resultPage = (title: string, text: string, ok: boolean) =>
+    page(
+      title,
+      `<h1>${escapeHtml(title)}</h1>
+<p class="${ok ? "ok" : "bad"}">${escapeHtml(text)}</p>
+<p>You can close this window and return to the app.</p>
+<script>setTimeout(() => window.close(), 1500);</script>`,
+    );
+
+  const stateText: Record<number, [string, string]> = {
+    [STATUS.QUOTED]: ["Not ready", "This order has not been submitted for payment yet."],
+    [STATUS.COMPLETE]: ["Already paid", "This order has already been paid."],
+    [STATUS.CANCELLED]: ["Cancelled", "This order was cancelled."],
+    [STATUS.REJECTED]: ["Rejected", "This order was rejected."],
+  };
+
+  app.get("/pay/:identifier", (c) => {
+    mark(c, "GET /pay/:identifier");
+    const order = orderFor(c.req.param("identifier"));
+    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
+    if (order.status !== STATUS.PENDING) {
+      const [title, text] = stateText[order.status] ?? ["Unavailable", "This order cannot be paid."];
+      return html(c, resultPage(title, text, order.status === STATUS.COMPLETE), 409);
+    }
+    const cur = currency(order.currency_id);
+    const id = escapeHtml(order.identifier);
+    const row = (label: string, value: string) =>
+      `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`;
+    return html(
+      c,
+      page(
+        "Payment",
+        `<h1>Complete your purchase</h1>
+<div class="card">
+${row("Order", order.trx_id)}
+${row("You buy", `${format(fx(order.will_get))} ${cur.symbol}`)}
+${row("Rate", `${format(fx(order.rate), 2)} USDT per ${cur.symbol}`)}
+${row("Fees", `${format(fx(order.total_charge), 2)} USDT`)}
+${row("Total to pay", `${format(fx(order.total_payable), 2)} USDT`)}
+</div>
+<p>This is the sandbox's payment page: no card is charged.</p>
+<div class="buttons">
+  <form method="post" action="/pay/${id}/cancel" style="flex:1;display:flex"><button class="cancel" type="submit">Cancel</button></form>
+  <form method="post" action="/pay/${id}/pay" style="flex:1;display:flex"><button class="pay" type="submit">Pay now</button></form>
+</div>`,
+      ),
+    );
+  });
+
+  app.post("/pay/:identifier/pay", (c) => {
+    mark(c, "POST /pay/:identifier/pay");
+    const order = orderFor(c.req.param("identifier"));
+    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
+    if (payBuyOrder(s.db, order, s.now()) === "done") {
+      const cur = currency(order.currency_id);
+      return html(c, resultPage("Payment received", `${format(fx(order.will_get))} ${cur.symbol} were added to your wallet.`, true));
+    }
+    const now = orderFor(order.identifier)!;
+    const [title, text] = stateText[now.status] ?? ["Unavailable", "This order cannot be paid."];
+    return html(c, resultPage(title, text, false), 409);
+  });
+
+  app.post("/pay/:identifier/cancel", (c) => {
+    mark(c, "POST /pay/:identifier/cancel");
+    const order = orderFor(c.req.param("identifier"));
+    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
+    if (cancelBuyOrder(s.db, order, s.now()) === "done") {
+      return html(c, resultPage("Payment cancelled", "The order was cancelled and nothing was charged.", false));
+    }
+    const now = orderFor(order.identifier)!;
+    const [title, text] = stateText[now.status] ?? ["Unavailable", "This order cannot be cancelled."];
+    return html(c, resultPage(title, text, false), 409);
+  });
+}
