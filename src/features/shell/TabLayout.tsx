@@ -12,12 +12,18 @@ export function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors[scheme].tint,
+        // The navigation theme's inactive colour derives from its text colour, which is near-black
+        // in the light theme and vanishes on the dark bar; use the platform's usual tab grey.
+        tabBarInactiveTintColor: '#8e8e93',
         tabBarStyle: { backgroundColor: DARK_BACKGROUND, borderTopWidth: 0 },
       }}
     >
       <Tabs.Screen
         name="index"
-        options={{ title: 'Home', tabBarIcon: ({ color }) => <Feather name="home" size={24} color={color} /> }}
+        options={{
+          title: 'Home',
+          tabBarIcon: ({ color }) => <Feather name="home" size={24} color={color} />,
+        }}
       />
       <Tabs.Screen
         name="swap"
@@ -30,7 +36,9 @@ export function TabLayout() {
         name="earn"
         options={{
           title: 'Wallet',
-          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="wallet" size={24} color={color} />,
+          tabBarIcon: ({ color }) => (
+            <MaterialCommunityIcons name="wallet" size={24} color={color} />
+          ),
         }}
       />
       <Tabs.Screen

@@ -1,0 +1,208 @@
+// Shared set-up of the browser tests: the web build, a fresh sandbox backend and Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = join(ROOT, 'e2e', 'out');
+const WEB_DIR = join(OUT, 'web');
+
+export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18081);
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+export const DEMO = { email: 'demo@dorvex.test', password: 'Demo1234!' };
+
+/** Chromium from CHROMIUM_PATH, or the first chromium-like program on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+/** Builds the web app against `siteRoot` unless a build for that address is already there. */
+export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR) {
+  const stamp = join(outDir, '.site-root');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === siteRoot) return outDir;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_PUBLIC_SITE_ROOT: siteRoot, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  writeFileSync(stamp, siteRoot);
+  return outDir;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves a single-page build: files as they are, every other path gets index.html. */
+export function serveStatic(dir, port) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root);
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((resolveListen) =>
+    server.listen(port, '127.0.0.1', () => resolveListen(server)),
+  );
+}
+
+async function waitFor(url, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** A fresh in-memory sandbox on the fixed port the web build points at. */
+export async function startSandbox(port = SANDBOX_PORT) {
+  const tsx = join(ROOT, 'sandbox', 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, ['src/server.ts', '--memory'], {
+    cwd: join(ROOT, 'sandbox'),
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  try {
+    await waitFor(`http://127.0.0.1:${port}/__sandbox/health`);
+  } catch (error) {
+    child.kill();
+    throw new Error(`${error.message}\n${output}`);
+  }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    output: () => output,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill();
+      }),
+  };
+}
+
+/** Web build + fresh sandbox + static server. */
+export async function startStack() {
+  buildWeb(SANDBOX_URL);
+  const sandbox = await startSandbox();
+  const web = await serveStatic(WEB_DIR, APP_PORT);
+  return {
+    appUrl: APP_URL,
+    sandboxUrl: sandbox.url,
+    sandboxOutput: sandbox.output,
+    async stop() {
+      await new Promise((done) => web.close(() => done()));
+      await sandbox.stop();
+    },
+  };
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page in its own context (own localStorage). */
+export async function newPage(browser, { storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__preset')) return;
+      sessionStorage.setItem('__preset', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  return context.newPage();
+}
+
+/** Signs the demo user in from the sign-in screen and waits for the Home tab. */
+export async function signIn(page, appUrl = APP_URL, account = DEMO) {
+  // A returning user: with the onboarding flag set, start-up opens the sign-in screen.
+  await page.goto(`${appUrl}/favicon.ico`);
+  await page.evaluate(() => localStorage.setItem('hasSeenOnboarding', 'true'));
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/auth/login');
+  await page.getByPlaceholder('Email').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/(tabs)', {
+    timeout: 15000,
+  });
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(OUT, { recursive: true });
+  const path = join(OUT, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Signs in through the API and returns the demo user's token, for checking what the service holds. */
+export async function apiToken(sandboxUrl = SANDBOX_URL, account = DEMO) {
+  const res = await fetch(`${sandboxUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const body = await res.json();
+  return body?.data?.user_data?.token;
+}

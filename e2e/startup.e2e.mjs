@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launchBrowser, newPage, screenshot, signIn, startStack } from './harness.mjs';
+
+describe('start-up in the browser', () => {
+  let stack;
+  let browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  const cases = [
+    ['a fresh browser', {}, '/onboarding', 'Coming soon'],
+    ['a returning user without a token', { hasSeenOnboarding: 'true' }, '/auth/login', 'Login'],
+    [
+      'a signed-in user',
+      { hasSeenOnboarding: 'true', authToken: 'stale', userToken: 'stale' },
+      '/',
+      'Home',
+    ],
+    ['a token but no flag', { authToken: 'stale' }, '/onboarding', 'Coming soon'],
+  ];
+
+  for (const [name, storage, pathname, text] of cases) {
+    it(`${name} lands on ${pathname}`, async () => {
+      const page = await newPage(browser, { storage });
+      await page.goto(`${stack.appUrl}/`);
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 15000 });
+      await page.getByText(text, { exact: true }).first().waitFor();
+      await page.context().close();
+    });
+  }
+
+  it('a token found under one key only is copied to the other', async () => {
+    const page = await newPage(browser, {
+      storage: { hasSeenOnboarding: 'true', userToken: 'u1' },
+    });
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForFunction(() => localStorage.getItem('authToken') === 'u1');
+    await page.context().close();
+  });
+
+  it('the demo user signs in and lands on the Home tab', async () => {
+    const page = await newPage(browser);
+    await signIn(page, stack.appUrl);
+    await page.getByText('Home', { exact: true }).first().waitFor();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('authToken'),
+      localStorage.getItem('userToken'),
+    ]);
+    assert.ok(stored[0], 'a token is stored');
+    assert.equal(stored[0], stored[1]);
+    await page.context().close();
+  });
+
+  it('a wrong password shows the sign-in failure notice', async () => {
+    const page = await newPage(browser);
+    await page.goto(`${stack.appUrl}/favicon.ico`);
+    await page.evaluate(() => localStorage.setItem('hasSeenOnboarding', 'true'));
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL((url) => url.pathname === '/auth/login');
+    await screenshot(page, 'login');
+    await page.getByPlaceholder('Email').fill('demo@dorvex.test');
+    await page.getByPlaceholder('Password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Incorrect email or password. Please try again.').waitFor();
+    await screenshot(page, 'login-failed');
+    assert.equal(new URL(page.url()).pathname, '/auth/login');
+    await page.context().close();
+  });
+});
