@@ -1,1 +1,2 @@
 export { WelcomeScreen as default } from '@/features/welcome/WelcomeScreen';
+export { ErrorView as ErrorBoundary } from '@/components/ErrorView';

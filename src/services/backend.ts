@@ -66,7 +66,8 @@ export async function request(spec: RequestSpec): Promise<ApiResult> {
     response = await fetch(address, {
       method: spec.method,
       headers,
-      body: spec.method === 'POST' && spec.body !== undefined ? JSON.stringify(spec.body) : undefined,
+      body:
+        spec.method === 'POST' && spec.body !== undefined ? JSON.stringify(spec.body) : undefined,
     });
   } catch (error) {
     return { kind: 'unreachable', error: asError(error, 'Network request failed') };
@@ -76,8 +77,9 @@ export async function request(spec: RequestSpec): Promise<ApiResult> {
   try {
     const text = await response.text();
     return { kind: 'answer', status, ok, body: JSON.parse(text) };
-  } catch (error) {
-    return { kind: 'not-json', status, ok, error: asError(error, 'The answer is not JSON') };
+  } catch {
+    // The parser's own message quotes the start of the body, which may hold anything.
+    return { kind: 'not-json', status, ok, error: new Error('The answer is not JSON') };
   }
 }
 
@@ -88,5 +90,7 @@ export function asError(error: unknown, fallback: string): Error {
 
 /** The words of a failed request or of an answer that could not be read. */
 export function failureMessage(result: ApiResult): string {
-  return result.kind === 'answer' ? `Request failed with status ${result.status}` : result.error.message;
+  return result.kind === 'answer'
+    ? `Request failed with status ${result.status}`
+    : result.error.message;
 }

@@ -65,3 +65,26 @@ export function answer(method: 'GET' | 'POST', path: string, ...replies: Reply[]
 export function requestsTo(path: string) {
   return seen.filter((request) => request.path === path);
 }
+
+/** Holds every request to an endpoint until the test releases it with a reply. */
+export function answerLater(method: 'GET' | 'POST', path: string) {
+  const waiting: ((reply: Reply) => void)[] = [];
+  const handler = method === 'GET' ? http.get : http.post;
+  server.use(
+    handler(
+      url(path),
+      () => new Promise<Response>((resolve) => waiting.push((reply) => resolve(respond(reply)))),
+    ),
+  );
+  return {
+    get pending() {
+      return waiting.length;
+    },
+    /** Answers the oldest waiting request. */
+    release(reply: Reply) {
+      const next = waiting.shift();
+      if (!next) throw new Error(`No request to ${path} is waiting`);
+      next(reply);
+    },
+  };
+}

@@ -1,1 +1,2 @@
 export { LoginScreen as default } from '@/features/auth/LoginScreen';
+export { ErrorView as ErrorBoundary } from '@/components/ErrorView';

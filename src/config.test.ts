@@ -1,0 +1,49 @@
+import { checkSiteRoot, loadSettings } from './config';
+
+describe('site root', () => {
+  it.each([
+    ['https://wallet.example.com', false, 'https://wallet.example.com'],
+    ['https://wallet.example.com/', false, 'https://wallet.example.com'],
+    ['  https://wallet.example.com/app//  ', false, 'https://wallet.example.com/app'],
+    ['http://localhost:8787', false, 'http://localhost:8787'],
+    ['http://127.0.0.1:8787', false, 'http://127.0.0.1:8787'],
+    ['http://127.10.0.3', false, 'http://127.10.0.3'],
+    ['http://[::1]:8787', false, 'http://[::1]:8787'],
+    ['http://192.168.1.20:8787', true, 'http://192.168.1.20:8787'],
+    ['http://10.0.0.2', true, 'http://10.0.0.2'],
+    ['http://172.20.1.1', true, 'http://172.20.1.1'],
+  ])('accepts %s (development build: %s)', (raw, isDev, siteRoot) => {
+    expect(checkSiteRoot(raw, isDev)).toMatchObject({ ok: true, siteRoot });
+  });
+
+  it.each([
+    ['http://wallet.example.com', true],
+    ['http://192.168.1.20:8787', false],
+    ['http://172.32.0.1', true],
+    ['ftp://wallet.example.com', true],
+    ['wallet.example.com', true],
+    ['https://user:secret@wallet.example.com', true],
+    ['https://wallet.example.com/?a=1', true],
+    ['javascript:alert(1)', true],
+  ])('refuses %s (development build: %s) with a message', (raw, isDev) => {
+    const result = checkSiteRoot(raw, isDev);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problem).toMatch(/^EXPO_PUBLIC_SITE_ROOT: /);
+  });
+
+  it('says in a note when a local-network address is let through', () => {
+    expect(checkSiteRoot('http://192.168.1.20', true)).toMatchObject({ note: expect.any(String) });
+    expect(checkSiteRoot('https://wallet.example.com', true)).not.toHaveProperty(
+      'note',
+      expect.any(String),
+    );
+  });
+
+  it('derives the API root and keeps the other settings beside it', () => {
+    const loaded = loadSettings({ EXPO_PUBLIC_SITE_ROOT: 'https://w.example.com/' }, false);
+    expect(loaded).toMatchObject({
+      ok: true,
+      settings: { siteRoot: 'https://w.example.com', apiRoot: 'https://w.example.com/api/v1' },
+    });
+  });
+});
