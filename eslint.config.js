@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,7 +24,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/log.ts', 'scripts/**', 'e2e/**', 'bench/**', 'jest.setup.ts', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: [
+      'src/platform/log.ts',
+      'jest.setup.ts',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -5,11 +5,15 @@ import { createFakePlatform, type FakePlatform } from '@/test/fakes';
 // Fonts are a device service: treat them as loaded so icons and the start-up gate render.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, useFonts: () => [true, null], isLoaded: () => true, loadAsync: async () => {} };
+  return {
+    ...actual,
+    useFonts: () => [true, null],
+    isLoaded: () => true,
+    loadAsync: async () => {},
+  };
 });
 
 declare global {
-  // eslint-disable-next-line no-var
   var fake: FakePlatform;
 }
 

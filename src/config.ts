@@ -4,8 +4,7 @@
  */
 
 export type SiteRootCheck =
-  | { ok: true; siteRoot: string; note?: string }
-  | { ok: false; problem: string };
+  { ok: true; siteRoot: string; note?: string } | { ok: false; problem: string };
 
 const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8787';
 
@@ -48,9 +47,16 @@ export function checkAddress(
   if (isLoopback(host)) return { ok: true, url };
   if (isPrivateNetwork(host)) {
     if (isDev) {
-      return { ok: true, url, note: `plain HTTP to ${host} on the local network (development build)` };
+      return {
+        ok: true,
+        url,
+        note: `plain HTTP to ${host} on the local network (development build)`,
+      };
     }
-    return { ok: false, problem: 'plain HTTP to a local-network address is allowed only in development builds' };
+    return {
+      ok: false,
+      problem: 'plain HTTP to a local-network address is allowed only in development builds',
+    };
   }
   return { ok: false, problem: 'the address is not HTTPS' };
 }
@@ -61,7 +67,10 @@ export function checkSiteRoot(raw: string | undefined, isDev: boolean): SiteRoot
   if (!checked.ok) return { ok: false, problem: `EXPO_PUBLIC_SITE_ROOT: ${checked.problem}.` };
   const { url } = checked;
   if (url.search || url.hash) {
-    return { ok: false, problem: 'EXPO_PUBLIC_SITE_ROOT: the address must not have a query or fragment.' };
+    return {
+      ok: false,
+      problem: 'EXPO_PUBLIC_SITE_ROOT: the address must not have a query or fragment.',
+    };
   }
   const siteRoot = `${url.origin}${url.pathname}`.replace(/\/+$/, '');
   return { ok: true, siteRoot, note: checked.note };
@@ -103,7 +112,10 @@ export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
       note: root.note,
       pictures: {
         backupCard: pick('EXPO_PUBLIC_BACKUP_CARD_PICTURE', `${siteRoot}/public/coins/btc.png`),
-        coinPlaceholder: pick('EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE', `${siteRoot}/public/coins/placeholder.png`),
+        coinPlaceholder: pick(
+          'EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE',
+          `${siteRoot}/public/coins/placeholder.png`,
+        ),
         coinLogo: pick('EXPO_PUBLIC_COIN_LOGO_PICTURE', `${siteRoot}/public/coins/btc.png`),
       },
       chatWidgetPage: pick('EXPO_PUBLIC_CHAT_WIDGET_PAGE', `${siteRoot}/chat-widget`),

@@ -1,5 +1,6 @@
 /** The keys the client keeps on the phone; no other key is ever written. */
-export type StoreKey = 'authToken' | 'userToken' | 'adminToken' | 'hasSeenOnboarding' | 'isVerified';
+export type StoreKey =
+  'authToken' | 'userToken' | 'adminToken' | 'hasSeenOnboarding' | 'isVerified';
 
 export type KeyValueStore = {
   /** The text under `key`, or null where nothing was written or it was removed. */

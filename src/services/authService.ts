@@ -1,5 +1,5 @@
-import { log, store } from '@/platform';
 import { at, messageText } from '@/lib/read';
+import { log, store } from '@/platform';
 
 import { pathWith, request } from './backend';
 
@@ -49,7 +49,9 @@ export const authService = {
       if (result.kind === 'unreachable') throw result.error;
       if (result.kind === 'not-json') throw result.error;
       if (!result.ok) {
-        throw new Error(messageText(at(result.body, 'message.error')) ?? 'User registration failed');
+        throw new Error(
+          messageText(at(result.body, 'message.error')) ?? 'User registration failed',
+        );
       }
       const token = at(result.body, 'data.token');
       if (!nonEmptyText(token)) throw new Error('');

@@ -8,7 +8,13 @@ export type ThemedTextProps = TextProps & {
   type?: 'default' | 'title' | 'defaultSemiBold' | 'subtitle' | 'link';
 };
 
-export function ThemedText({ style, lightColor, darkColor, type = 'default', ...rest }: ThemedTextProps) {
+export function ThemedText({
+  style,
+  lightColor,
+  darkColor,
+  type = 'default',
+  ...rest
+}: ThemedTextProps) {
   const scheme = schemeOf(useColorScheme());
   const color = (scheme === 'dark' ? darkColor : lightColor) ?? Colors[scheme].text;
   return <Text style={[{ color }, styles[type], style]} {...rest} />;

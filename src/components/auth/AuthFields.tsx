@@ -1,5 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { authStyles, PLACEHOLDER_GREY } from '@/theme/authStyles';
 

@@ -10,7 +10,10 @@ const logo = require('../../../assets/images/dorvex.png');
 export function AuthLayout({ title, children }: { title: string; children: ReactNode }) {
   return (
     <SafeAreaView style={authStyles.screen}>
-      <KeyboardAvoidingView style={authStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={authStyles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={authStyles.column} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={authStyles.logo} accessibilityIgnoresInvertColors />
           <Text style={authStyles.title} accessibilityRole="header">

@@ -1,9 +1,9 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
@@ -56,7 +56,8 @@ const FONTS = {
   ...MaterialIcons.font,
 };
 
-if (settingsCheck.ok && settingsCheck.settings.note) log.info('Site root:', settingsCheck.settings.note);
+if (settingsCheck.ok && settingsCheck.settings.note)
+  log.info('Site root:', settingsCheck.settings.note);
 
 function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);

@@ -25,7 +25,11 @@ describe('start-up', () => {
     ['no flag, a token', { authToken: 't1' }, ['onboarding']],
     ['flag, a token', { hasSeenOnboarding: 'true', authToken: 't', userToken: 't' }, ['(tabs)']],
     ['flag, no token', { hasSeenOnboarding: 'true' }, ['auth', 'login']],
-    ['flag, empty tokens', { hasSeenOnboarding: 'true', authToken: '', userToken: '' }, ['auth', 'login']],
+    [
+      'flag, empty tokens',
+      { hasSeenOnboarding: 'true', authToken: '', userToken: '' },
+      ['auth', 'login'],
+    ],
     ['flag "True"', { hasSeenOnboarding: 'True', authToken: 't' }, ['onboarding']],
     ['flag "1"', { hasSeenOnboarding: '1', authToken: 't' }, ['onboarding']],
   ])('%s: %j lands on %j', async (_name, stored, segments) => {
@@ -36,7 +40,11 @@ describe('start-up', () => {
   it.each([
     ['only authToken', { authToken: 'abc' }, { authToken: 'abc', userToken: 'abc' }],
     ['only userToken', { userToken: 'xyz' }, { authToken: 'xyz', userToken: 'xyz' }],
-    ['two different tokens', { authToken: 'a', userToken: 'b' }, { authToken: 'a', userToken: 'b' }],
+    [
+      'two different tokens',
+      { authToken: 'a', userToken: 'b' },
+      { authToken: 'a', userToken: 'b' },
+    ],
   ])('evens out the token keys with %s', async (_name, tokens, expected) => {
     const router = startWith({ hasSeenOnboarding: 'true', ...tokens });
     await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));

@@ -22,6 +22,8 @@ export function useStartupGate(fontsLoaded: boolean) {
   const [isMounted, setIsMounted] = useState(false);
   const navigated = useRef(false);
 
+  // The gate may navigate only once the root stack has been drawn.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setIsMounted(true), []);
 
   useEffect(() => {

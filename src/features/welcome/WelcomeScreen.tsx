@@ -1,6 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
 
@@ -12,10 +21,11 @@ const FEATURES = ['Trade with zero fees', 'Secure wallet encryption', '24/7 real
 
 export function WelcomeScreen() {
   const { loading, handleGetStarted, handleLogin } = useWelcomeScreen();
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!loading) Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
+    if (!loading)
+      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
   }, [loading, fade]);
 
   if (loading) {
