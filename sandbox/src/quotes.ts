@@ -44,11 +44,17 @@ export function parseAmount(text: string): Fixed {
  * Refuses an amount whose USDT value lies outside the limits. The text names
  * the limits in units of the coin, as the app's rate box shows them.
  */
-export function checkLimits(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): void {
+export function checkLimits(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string, opts: { showUsdt?: boolean } = {}): void {
   const value = mul(amount, rate);
   if (value < rule.min_limit || value > rule.max_limit) {
     const lo = format(div(rule.min_limit, rate), 6);
     const hi = format(div(rule.max_limit, rate), 6);
+    if (opts.showUsdt) {
+      // The swap screen shows the limits in USDT as they are configured.
+      const ulo = format(rule.min_limit, 4);
+      const uhi = format(rule.max_limit, 4);
+      throw invalid(`The amount must be worth between ${ulo} and ${uhi} USDT, that is between ${lo} and ${hi} ${symbol}.`);
+    }
     throw invalid(`The amount must be between ${lo} and ${hi} ${symbol}.`);
   }
 }

@@ -8,8 +8,7 @@ export const ORIGIN = "http://sandbox.test";
 export interface Answer {
   status: number;
   headers: Headers;
-  // Answers are JSON objects of many shapes; tests read them by path.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** answers are JSON objects of many shapes; tests read them by path */
   json: any;
   text: string;
 }

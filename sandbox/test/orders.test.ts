@@ -262,7 +262,7 @@ describe("exchange", () => {
         [{ send_amount: "1", sender_wallet: eth }, "The receiver currency field is required."],
         [{ send_amount: "1", sender_wallet: 99999, receiver_currency: usdt }, "The selected wallet is invalid."],
         [{ send_amount: "10", sender_wallet: eth, receiver_currency: usdt }, /^Insufficient balance/.source],
-        [{ send_amount: "0.001", sender_wallet: eth, receiver_currency: usdt }, "The amount must be between 0.004376 and 21.878008 ETH."],
+        [{ send_amount: "0.001", sender_wallet: eth, receiver_currency: usdt }, "The amount must be worth between 10.0000 and 50000.0000 USDT, that is between 0.004376 and 21.878008 ETH."],
         [{ send_amount: "", sender_wallet: eth, receiver_currency: usdt }, "The amount field is required."],
       ];
       for (const [body, text] of cases) {

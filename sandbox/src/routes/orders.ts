@@ -219,7 +219,7 @@ export function registerOrderRoutes(api: Api, s: Services): void {
     const from = all.find((c) => c.id === fromWallet.currency_id)!;
     const to = all.find((c) => c.id === toWallet.currency_id)!;
     const rule = ruleOf(transactionFees(s.db, "exchange"));
-    checkLimits(amount, fx(from.rate), rule, from.symbol);
+    checkLimits(amount, fx(from.rate), rule, from.symbol, { showUsdt: true });
     const quote: Quote = quoteExchange(amount, fx(from.rate), fx(to.rate), rule, from.symbol, to.symbol);
     requireBalance(s, req.user.id, from, quote.total_payable);
     const order = insertOrder(s.db, {
