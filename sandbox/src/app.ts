@@ -1,6 +1,7 @@
 // The sandbox as a module: createSandbox builds the HTTP app over its own
 // database, so that any number of sandboxes can run side by side.
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { Api, type SandboxEnv, type Services } from "./api.ts";
 import { Codes, Tokens } from "./auth.ts";
@@ -68,6 +69,15 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       allowMethods: ["GET", "POST", "OPTIONS"],
       allowHeaders: ["Authorization", "Content-Type"],
       maxAge: 600,
+    }),
+  );
+
+  // No request of the app comes near this; a larger body is refused before it is read.
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: 1024 * 1024,
+      onError: (c) => c.json(errorBody("record", "The request body is too large."), 413),
     }),
   );
 

@@ -33,7 +33,8 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliConfig {
     lan,
     host: lan ? "0.0.0.0" : "127.0.0.1",
     memory: argv.includes("--memory"),
-    dataDir: env.SANDBOX_DATA ? resolve(env.SANDBOX_DATA) : join(here, "..", "data"),
+    // npm runs the script inside sandbox/; a relative folder means the one the user typed it in.
+    dataDir: env.SANDBOX_DATA ? resolve(env.INIT_CWD ?? process.cwd(), env.SANDBOX_DATA) : join(here, "..", "data"),
   };
 }
 

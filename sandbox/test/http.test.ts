@@ -141,6 +141,13 @@ describe("bad input", () => {
       assert.equal((await t.get("/api/v1/user/profile/info", token)).status, 200);
     }));
 
+  test("an oversized body is refused with 413", () =>
+    withSandbox(async (t) => {
+      const r = await t.call("POST", "/api/v1/login", { raw: JSON.stringify({ email: "x".repeat(2 * 1024 * 1024) }) });
+      assert.equal(r.status, 413);
+      assert.equal(r.json.type, "error");
+    }));
+
   test("unknown routes get 404 and known routes with the wrong method 405, in JSON", () =>
     withSandbox(async (t) => {
       const unknown = await t.get("/api/v1/nothing/here");
@@ -422,6 +429,7 @@ describe("the server", () => {
       [["--memory"], { PORT: "9000" }, { port: 9000, memory: true }],
       [["--lan"], {}, { host: "0.0.0.0", lan: true }],
       [[], { SANDBOX_DATA: "/tmp/sbx" }, { dataDir: "/tmp/sbx" }],
+      [[], { SANDBOX_DATA: "mydata", INIT_CWD: "/home/dev/repo" }, { dataDir: "/home/dev/repo/mydata" }],
     ];
     for (const [argv, env, expected] of cases) {
       const cfg = parseCli(argv, env);
