@@ -97,6 +97,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
 
   app.get("/public/coins/:file", (c) => {
     c.set("route", "GET /public/coins/:file");
+    // A neutral disc for pictures of a coin that is not known (yet).
+    if (c.req.param("file") === "placeholder.png") return png(coinLogo("", "#3a3b45"));
     const m = /^([a-z0-9]+)\.png$/.exec(c.req.param("file"));
     const cur = m
       ? (db.prepare("SELECT symbol, colour FROM currencies WHERE lower(symbol) = ?").get(m[1]) as

@@ -108,7 +108,7 @@ and no real money or coin moves.</p></div>`,
   app.get("/chat-widget", (c) => {
     mark(c, "GET /chat-widget");
     const token = c.req.query("website_token") ?? "";
-    if (!/^[A-Za-z0-9]{1,64}$/.test(token)) {
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(token)) {
       return html(c, page("Live chat", `<h1>Live chat</h1><p class="bad">This chat link is missing its website token.</p>`), 400);
     }
     return html(

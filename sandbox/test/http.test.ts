@@ -261,6 +261,7 @@ describe("catalogues", () => {
         assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
         assert.equal(bytes.readUInt32BE(16), 64); // IHDR width
       }
+      assert.equal((await t.get("/public/coins/placeholder.png")).headers.get("content-type"), "image/png");
       assert.equal((await t.get("/public/coins/xyz.png")).status, 404);
     }));
 
@@ -286,7 +287,7 @@ describe("catalogues", () => {
 describe("web pages", () => {
   test("contact, about, privacy policy and the chat widget are pages in the app's colours", () =>
     withSandbox(async (t) => {
-      for (const path of ["/contact", "/about", "/link/privacy-policy", "/chat-widget?website_token=abc123DEF456ghi789JKL012"]) {
+      for (const path of ["/contact", "/about", "/link/privacy-policy", "/chat-widget?website_token=abc123DEF456ghi789JKL012", "/chat-widget?website_token=sandbox-website-token"]) {
         const r = await t.get(path);
         assert.equal(r.status, 200, path);
         assert.match(r.headers.get("content-type") ?? "", /text\/html/);
