@@ -1,6 +1,1 @@
-import { ComingSoon } from '@/components/ComingSoon';
-
-export default function Placeholder() {
-  return <ComingSoon />;
-}
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { SellPreviewScreen as default } from '@/features/trade/PreviewScreens';

@@ -1,0 +1,118 @@
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { currencyKey, type Currency } from '@/services/catalogue';
+import { ACCENT, DARK_BACKGROUND, MUTED } from '@/theme/Colors';
+
+import { CoinPicture } from './CoinPicture';
+import { makeCoinFilter } from './coinSearch';
+import { PickerSheet, type PickerLayout } from './PickerSheet';
+
+type Props = {
+  visible: boolean;
+  layout: PickerLayout;
+  loading: boolean;
+  currencies: Currency[];
+  search: string;
+  onSearchChange: (text: string) => void;
+  onSelect: (currency: Currency) => void;
+  onClose: () => void;
+  pictureSize?: number;
+};
+
+/** The coin list of the trade forms, searched by name; closes only by its button or back. */
+export function CoinPicker({
+  visible,
+  layout,
+  loading,
+  currencies,
+  search,
+  onSearchChange,
+  onSelect,
+  onClose,
+  pictureSize = 32,
+}: Props) {
+  const filter = useMemo(() => makeCoinFilter(currencies), [currencies]);
+  const shown = useMemo(() => filter(search), [filter, search]);
+  const dialog = layout === 'dialog';
+
+  const searchField = (
+    <TextInput
+      style={styles.search}
+      placeholder="Search coins"
+      placeholderTextColor={MUTED}
+      value={search}
+      onChangeText={onSearchChange}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+
+  return (
+    <PickerSheet
+      visible={visible}
+      layout={layout}
+      title="Select Coin"
+      onClose={onClose}
+      header={searchField}
+      headerFirst={dialog}
+      onBackAction={onClose}
+      testID="coin-picker"
+    >
+      {loading ? (
+        <ActivityIndicator
+          size={dialog ? 'small' : 'large'}
+          color={ACCENT}
+          style={styles.loading}
+          accessibilityLabel="Loading coins"
+        />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={currencyKey}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={dialog ? Separator : undefined}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              style={styles.row}
+              onPress={() => onSelect(item)}
+            >
+              <CoinPicture uri={item.flag} size={pictureSize} />
+              <Text style={styles.name}>{item.name}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </PickerSheet>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  search: {
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: DARK_BACKGROUND,
+    color: '#fff',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    marginVertical: 6,
+  },
+  loading: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  name: { color: '#fff', fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#33343d' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentGateway } from '@/services/catalogue';
+import { ACCENT, PANEL } from '@/theme/Colors';
+import { ACCENT_FAINT, tradeStyles } from '@/theme/tradeStyles';
+
+type Props = {
+  methods: PaymentGateway[];
+  selected: string | null;
+  onSelect: (method: PaymentGateway) => void;
+};
+
+export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
+  if (methods.length === 0) {
+    return <Text style={tradeStyles.muted}>No payment methods available</Text>;
+  }
+  return (
+    <View style={styles.row}>
+      {methods.map((method, index) => {
+        const chosen = method.name === selected;
+        return (
+          <Pressable
+            key={method.id !== undefined ? String(method.id) : `#${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            style={[styles.method, chosen && styles.chosen]}
+            onPress={() => onSelect(method)}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {method.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  method: {
+    width: '40%',
+    minHeight: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: PANEL,
+    backgroundColor: PANEL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  chosen: { borderColor: ACCENT, backgroundColor: ACCENT_FAINT },
+  name: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,91 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PANEL } from '@/theme/Colors';
+
+import { TradeOverlay } from './TradeOverlay';
+
+/**
+ * "sheet": slides up from the bottom and covers the lower half of the screen (the buy form).
+ * "dialog": centred, nine tenths of the screen wide and seven tenths high, rows ruled apart
+ * (the sell and send forms).
+ */
+export type PickerLayout = 'sheet' | 'dialog';
+
+type Props = {
+  visible: boolean;
+  layout: PickerLayout;
+  title: string;
+  /** Shown at the top right where given. */
+  onClose?: () => void;
+  /** The search field or anything else that stands above or below the title. */
+  header?: ReactNode;
+  /** Whether `header` stands above the title (dialog) or below it (sheet). */
+  headerFirst?: boolean;
+  /** Whether a touch outside the rows, on the sheet or the backdrop, closes the picker. */
+  closeOnOutsideTouch?: boolean;
+  onBackAction: () => void;
+  testID?: string;
+  children: ReactNode;
+};
+
+export function PickerSheet({
+  visible,
+  layout,
+  title,
+  onClose,
+  header,
+  headerFirst = false,
+  closeOnOutsideTouch = false,
+  onBackAction,
+  testID,
+  children,
+}: Props) {
+  const outside = closeOnOutsideTouch ? onBackAction : undefined;
+  const titleText = <Text style={styles.title}>{title}</Text>;
+  return (
+    <TradeOverlay
+      visible={visible}
+      placement={layout === 'sheet' ? 'bottom' : 'centre'}
+      frameStyle={layout === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
+      onBackdropPress={outside}
+      onBackAction={onBackAction}
+      testID={testID}
+    >
+      <Pressable
+        style={[styles.panel, layout === 'sheet' ? styles.sheet : styles.dialog]}
+        onPress={outside}
+        disabled={!outside}
+        accessible={false}
+      >
+        {onClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Feather name="x" size={22} color="#fff" />
+          </Pressable>
+        ) : null}
+        {headerFirst ? header : null}
+        {titleText}
+        {headerFirst ? null : header}
+        <View style={styles.body}>{children}</View>
+      </Pressable>
+    </TradeOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetFrame: { height: '50%' },
+  dialogFrame: { height: '70%' },
+  panel: { flex: 1, backgroundColor: PANEL, padding: 16 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  dialog: { borderRadius: 16 },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginVertical: 10 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
+
+export type QuoteRow = { label: string; value: string | undefined };
+
+type Props = {
+  title: string;
+  rows: QuoteRow[];
+  actionLabel: string;
+  onAction: () => void;
+  onClose: () => void;
+};
+
+/** The card every trade preview shows: values appear as the preview record holds them. */
+export function QuoteCard({ title, rows, actionLabel, onAction, onClose }: Props) {
+  return (
+    <View style={styles.card} testID="quote-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close preview"
+        hitSlop={12}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Feather name="x" size={22} color="#fff" />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+        {rows.map((row) => (
+          <View key={row.label} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text style={styles.value}>{row.value ?? ''}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.action} onPress={onAction}>
+        <Text style={styles.actionText}>{actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: PANEL, borderRadius: 20, padding: 20, maxHeight: '100%' },
+  close: { position: 'absolute', top: 16, right: 16, zIndex: 1, padding: 4 },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 14 },
+  rows: { flexGrow: 0 },
+  rowsContent: { gap: 12 },
+  row: { gap: 2 },
+  label: { color: MUTED, fontWeight: 'bold', fontSize: 14 },
+  value: { color: '#fff', fontSize: 16 },
+  action: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  actionText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, PANEL } from '@/theme/Colors';
+
+/** One line of the box; an empty value leaves the label on its own. */
+export type RateLine = { label: string; value: string };
+
+export function RateBox({ lines }: { lines: RateLine[] }) {
+  return (
+    <View style={styles.box} testID="rate-box">
+      {lines.map((line) => (
+        <Text key={line.label} style={styles.line}>
+          {line.label}
+          {line.value ? <Text style={styles.value}>{` ${line.value}`}</Text> : null}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The text of a figure in the box: `whenNone` while it is not worked out yet, a dash where the
+ * division by a zero rate gave no finite number.
+ */
+export function figureText(
+  value: number | null,
+  format: (value: number) => string,
+  whenNone = '',
+): string {
+  if (value === null) return whenNone;
+  if (value === Infinity || value === -Infinity) return '—';
+  return format(value);
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: PANEL, borderRadius: 12, padding: 14, marginTop: 20, gap: 6 },
+  line: { color: ACCENT, fontSize: 15 },
+  value: { fontWeight: 'bold' },
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { answer, requestsTo } from '@/test/backend';
+
+import {
+  BUY,
+  loaded,
+  makeCatalogue,
+  makeCurrency,
+  makeNetwork,
+  makeQuote,
+  openForm,
+  pickCoin,
+  pickNetwork,
+  SELL,
+  storedAnswer,
+  TOKEN,
+  type FormKind,
+} from './tradeFixtures';
+
+const settle = () => act(async () => {});
+
+async function fillOrder(kind: FormKind, amount = '12') {
+  openForm(kind);
+  await loaded();
+  fireEvent.press(screen.getByText('Credit Card'));
+  await pickNetwork('ERC20');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), amount);
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+describe.each([BUY, SELL])('the $name form', (kind) => {
+  it('shows "BTC" and no payment methods until the catalogue arrives, then its first coin', async () => {
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [makeCurrency({ name: 'Solana' }), makeCurrency({ id: 8 })],
+      }),
+    });
+    expect(screen.getByLabelText('Coin BTC')).toBeTruthy();
+    expect(screen.getByText('No payment methods available')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coin-button'));
+    expect(within(screen.getByTestId('coin-picker')).getByLabelText('Loading coins')).toBeTruthy();
+
+    await loaded('Solana');
+    expect(screen.getByText('Credit Card')).toBeTruthy();
+    expect(screen.getByText('Bank Transfer')).toBeTruthy();
+    const [catalogue] = requestsTo(kind.catalogue);
+    expect(catalogue?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each([
+    ['the request fails', { networkError: true }, true],
+    ['the answer is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, true],
+    ['the answer has no currencies', { status: 500, json: { message: 'down' } }, false],
+    ['the currency list is empty', { json: makeCatalogue({ currencies: [] }) }, false],
+  ])('stays an empty form when %s', async (_case, reply, logged) => {
+    openForm(kind, reply);
+    fireEvent.press(screen.getByTestId('coin-button'));
+    await waitFor(() => expect(screen.queryByLabelText('Loading coins')).toBeNull());
+    expect(screen.getByLabelText('Coin BTC')).toBeTruthy();
+    expect(screen.getByText('No payment methods available')).toBeTruthy();
+    const lines = fake.logLines.filter((line) => line.prefix === kind.catalogueError);
+    expect(lines).toHaveLength(logged ? 1 : 0);
+
+    // Nothing to order: the coin is not in the catalogue and nothing is sent.
+    fireEvent.press(within(screen.getByTestId('coin-picker')).getByLabelText('Close'));
+    fireEvent.press(continueButton());
+    await settle();
+    expect(fake.logLines.map((line) => line.prefix)).toContain(
+      'Selected coin not found in currencies data.',
+    );
+    expect(fake.notices).toEqual([]);
+    expect(requestsTo(kind.store)).toHaveLength(0);
+  });
+
+  it('sends the order with the amount as typed, the network as the catalogue gives it and the method id', async () => {
+    answer('POST', kind.store, { json: storedAnswer() });
+    await fillOrder(kind, ' 1,5e ');
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+
+    const [order] = requestsTo(kind.store);
+    expect(order?.headers).toMatchObject({
+      authorization: `Bearer ${TOKEN}`,
+      'content-type': 'application/json',
+    });
+    expect(order?.body).toEqual({
+      wallet_type: 'Inside Wallet',
+      sender_currency: 7,
+      network: 'erc20',
+      payment_method: 3,
+      amount: ' 1,5e ',
+      ...(kind.name === 'buy' ? { wallet_address: '' } : { outside_address: '' }),
+    });
+    expect(fake.logLines).toContainEqual({
+      level: 'info',
+      prefix: 'Selected Network Data:',
+      detail: makeNetwork(),
+    });
+    expect(fake.notices).toEqual([
+      expect.objectContaining({ kind: 'success', title: kind.stored }),
+    ]);
+  });
+
+  it.each([
+    ['no network picked', 'none', 'Selected network not found for the selected coin.'],
+    [
+      'a network the new coin lacks',
+      'other coin',
+      'Selected network not found for the selected coin.',
+    ],
+  ])('does nothing visible with %s', async (_case, how, logLine) => {
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [
+          makeCurrency(),
+          makeCurrency({ id: 9, name: 'Solana', networks: [makeNetwork({ id: 12, name: 'SPL' })] }),
+        ],
+      }),
+    });
+    await loaded();
+    fireEvent.press(screen.getByText('Credit Card'));
+    if (how === 'other coin') {
+      await pickNetwork('ERC20');
+      await pickCoin('Solana');
+      // The old network's name stays on the button.
+      expect(within(screen.getByTestId('network-button')).getByText('ERC20')).toBeTruthy();
+    }
+    fireEvent.press(continueButton());
+    await settle();
+    expect(fake.logLines.map((line) => line.prefix)).toContain(logLine);
+    expect(fake.notices).toEqual([]);
+    expect(requestsTo(kind.store)).toHaveLength(0);
+  });
+
+  it('refuses with a notice when no payment method is picked, sending nothing', async () => {
+    openForm(kind);
+    await loaded();
+    await pickNetwork('ERC20');
+    fireEvent.press(continueButton());
+    await settle();
+    expect(fake.lastNotice).toMatchObject({ kind: 'error', title: 'Something went wrong' });
+    expect(fake.lastNotice?.message).toBeTruthy();
+    expect(requestsTo(kind.store)).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a failure status',
+      { status: 422, json: { message: { error: 'The amount is too small.' } } },
+      'The amount is too small.',
+    ],
+    [
+      'a failure status with a list of reasons',
+      { status: 422, json: { message: { error: ['One.', 'Two.'] } } },
+      'One.\nTwo.',
+    ],
+    ['a request that fails', { networkError: true }, expect.any(String)],
+    ['an answer that is not JSON', { status: 200, text: '<html></html>' }, expect.any(String)],
+    [
+      'a success without its quote',
+      { json: { data: { data: { identifier: 'x' } } } },
+      expect.any(String),
+    ],
+  ])('shows "Something went wrong" after %s and keeps the form', async (_case, reply, message) => {
+    answer('POST', kind.store, reply);
+    await fillOrder(kind);
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(fake.notices).toHaveLength(1));
+    expect(fake.lastNotice).toEqual({ kind: 'error', title: 'Something went wrong', message });
+    if (typeof message !== 'string') expect(fake.lastNotice?.message).not.toBe('');
+    expect(screen.queryByTestId('quote-card')).toBeNull();
+    expect(screen.getByDisplayValue('12')).toBeTruthy();
+  });
+
+  it('sends a new order on every press and shows the newest quote', async () => {
+    answer(
+      'POST',
+      kind.store,
+      { json: storedAnswer('first', makeQuote({ amount: '1' })) },
+      { json: storedAnswer('second', makeQuote({ amount: '2' })) },
+    );
+    await fillOrder(kind);
+    fireEvent.press(continueButton());
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(fake.notices).toHaveLength(2));
+    expect(requestsTo(kind.store)).toHaveLength(2);
+    expect(within(screen.getByTestId('quote-card')).getByText('2.00')).toBeTruthy();
+
+    answer('POST', kind.confirm, { json: { data: { redirect_url: 'https://pay.test/x' } } });
+    fireEvent.press(screen.getByRole('button', { name: kind.confirmButton }));
+    await waitFor(() => expect(requestsTo(kind.confirm)).toHaveLength(1));
+    expect(requestsTo(kind.confirm)[0]?.body).toEqual({ identifier: 'second' });
+  });
+
+  it('closes the preview only by its close button, keeping every field', async () => {
+    answer('POST', kind.store, { json: storedAnswer() });
+    await fillOrder(kind, '7');
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    fireEvent.press(screen.getByLabelText('Close preview'));
+    expect(screen.queryByTestId('quote-card')).toBeNull();
+    expect(screen.getByDisplayValue('7')).toBeTruthy();
+    expect(within(screen.getByTestId('network-button')).getByText('ERC20')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Credit Card', selected: true })).toBeTruthy();
+  });
+
+  it('searches coins by name in any case and keeps the search when the picker closes', async () => {
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [
+          makeCurrency({ id: 1, name: 'BTC Cash' }),
+          makeCurrency({ id: 2, name: 'Bitcoin' }),
+          makeCurrency({ id: 3, name: 'WBTC' }),
+          makeCurrency({ id: 4, name: 'Subtle' }),
+        ],
+      }),
+    });
+    await loaded('BTC Cash');
+    fireEvent.press(screen.getByTestId('coin-button'));
+    const picker = () => within(screen.getByTestId('coin-picker'));
+    fireEvent.changeText(picker().getByPlaceholderText('Search coins'), 'bT');
+    const rows = () =>
+      picker()
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel)
+        .filter((label) => label !== 'Close');
+    expect(rows()).toEqual(['BTC Cash', 'WBTC', 'Subtle']);
+
+    fireEvent.press(picker().getByLabelText('Close'));
+    expect(screen.queryByTestId('coin-picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('coin-button'));
+    expect(picker().getByDisplayValue('bT')).toBeTruthy();
+    expect(rows()).toEqual(['BTC Cash', 'WBTC', 'Subtle']);
+  });
+});

@@ -1,0 +1,32 @@
+import { isOpenableAddress } from '@/config';
+import { textAt } from '@/lib/read';
+import { notify, openInAppBrowser } from '@/platform';
+
+import { confirmOrder } from './tradeOrders';
+
+export function useBuyPreview() {
+  const handleSubmit = async (identifier: unknown) => {
+    const answer = await confirmOrder('/api/v1/user/buy-crypto/submit', identifier);
+    if (!answer) return;
+    const address = textAt(answer.body, 'data.redirect_url');
+    // Only a page the client may open safely is handed to the browser; anything else is
+    // treated as no address at all.
+    if (!address || !isOpenableAddress(address)) {
+      notify({
+        kind: 'error',
+        title: 'Missing Redirect URL',
+        message: 'The payment gateway did not return a redirect URL.',
+      });
+      return;
+    }
+    const result = await openInAppBrowser(address);
+    if (result.type === 'cancel') {
+      notify({
+        kind: 'info',
+        title: 'Payment Cancelled',
+        message: 'You exited the payment process.',
+      });
+    }
+  };
+  return { handleSubmit };
+}
