@@ -1,6 +1,1 @@
-import { ComingSoon } from '@/components/ComingSoon';
-
-export default function Placeholder() {
-  return <ComingSoon back={false} />;
-}
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { DiscoverScreen as default } from '@/features/settings/DiscoverScreen';

@@ -1,0 +1,67 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DARK_BACKGROUND } from '@/theme/Colors';
+
+import { DrawerContent } from './DrawerContent';
+import { ProfilePicture } from './ProfilePicture';
+import { useHeader } from './useHeader';
+
+/** The home screen's top row: the drawer, the notifications and the profile. */
+export function Header() {
+  const header = useHeader();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={8}
+        onPress={header.toggleModal}
+      >
+        <Feather name="settings" size={22} color="#fff" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        onPress={header.goToNotifications}
+      >
+        <Feather name="bell" size={22} color="#fff" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        hitSlop={8}
+        onPress={header.goToProfile}
+      >
+        <ProfilePicture imagePaths={header.imagePaths} size={32} />
+      </Pressable>
+      <Modal
+        visible={header.drawerVisible}
+        animationType="slide"
+        onRequestClose={header.toggleModal}
+        statusBarTranslucent
+      >
+        <SafeAreaView style={styles.drawer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            hitSlop={12}
+            onPress={header.toggleModal}
+            style={styles.close}
+          >
+            <Feather name="arrow-left" size={24} color="#fff" />
+          </Pressable>
+          <DrawerContent closeModal={header.closeModal} />
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 18 },
+  drawer: { flex: 1, backgroundColor: DARK_BACKGROUND },
+  close: { alignSelf: 'flex-start', padding: 16 },
+});

@@ -1,0 +1,41 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, ERROR_RED, PANEL } from '@/theme/Colors';
+
+export type MenuEntry = {
+  caption: string;
+  icon?: 'headphones' | 'info' | 'shield' | 'lock' | 'file-text';
+  /** Sign-out entries: a red caption and no icon. */
+  danger?: boolean;
+  onPress: () => void;
+};
+
+export function MenuList({ entries }: { entries: MenuEntry[] }) {
+  return (
+    <View style={styles.menu}>
+      {entries.map((entry) => (
+        <View key={entry.caption} style={styles.entry}>
+          {entry.icon ? <Feather name={entry.icon} size={20} color={ACCENT} /> : null}
+          <Pressable accessibilityRole="button" onPress={entry.onPress} style={styles.captionBox}>
+            <Text style={[styles.caption, entry.danger && styles.danger]}>{entry.caption}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: PANEL, borderRadius: 12, paddingHorizontal: 16, marginTop: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#2a2b33',
+  },
+  captionBox: { flex: 1, paddingVertical: 16 },
+  caption: { color: '#fff', fontSize: 16 },
+  danger: { color: ERROR_RED },
+});
