@@ -4,6 +4,11 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { DEMO } from "../src/seed.ts";
 import { totp } from "../src/totp.ts";
+import jsQRModule from "jsqr";
+import { PNG } from "pngjs";
+
+// jsqr is a CommonJS bundle; its default export arrives one level deep or not, depending on the loader.
+const jsQR = ((jsQRModule as unknown as { default?: unknown }).default ?? jsQRModule) as typeof jsQRModule.default;
 import { withSandbox } from "./helpers.ts";
 
 const PROFILE_KEYS = [
@@ -81,6 +86,11 @@ describe("two-factor authentication", () => {
       assert.equal(qr_status, 0);
       assert.ok(otpauth_url.startsWith("otpauth://totp/"));
       assert.equal(new URL(otpauth_url).searchParams.get("secret"), qr_secrete);
+      // the picture really is a QR code of that address
+      const png = PNG.sync.read(Buffer.from(qr_code.split(",")[1], "base64"));
+      const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+      assert.equal(decoded?.data, otpauth_url);
+      assert.match(otpauth_url, new RegExp(`^otpauth://totp/Dorvex%20Wallet%3A${encodeURIComponent(DEMO.email)}\\?`));
       // the secret stays the same between visits
       assert.equal((await t.get("/api/v1/user/profile/google-2fa", token)).json.data.qr_secrete, qr_secrete);
 
