@@ -116,38 +116,44 @@ interface CodeRow {
 }
 
 export type CodeCheck = "ok" | "invalid" | "expired" | "none";
+export type CodePurpose = "registration" | "recovery";
 
-/** Six-digit e-mail codes, each bound to the flow token it was sent for. */
+/**
+ * Six-digit e-mail codes. Each user has at most one live code per purpose:
+ * sending a new one retires the one before, so the newest e-mail is the one
+ * that counts, whichever flow token of that purpose presents it.
+ */
 export class Codes {
   constructor(
     private readonly db: DB,
     private readonly now: () => number,
   ) {}
 
-  /** Makes a new code for the token, retiring any earlier one. */
-  issue(tokenId: number): string {
+  issue(userId: number, purpose: CodePurpose): string {
     const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
     const now = this.now();
-    this.db.prepare("UPDATE codes SET consumed_at = ? WHERE token_id = ? AND consumed_at IS NULL").run(iso(now), tokenId);
     this.db
-      .prepare("INSERT INTO codes (token_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)")
-      .run(tokenId, sha256(code), iso(now), iso(now + CODE_LIFETIME_MS));
+      .prepare("UPDATE codes SET consumed_at = ? WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL")
+      .run(iso(now), userId, purpose);
+    this.db
+      .prepare("INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
+      .run(userId, purpose, sha256(code), iso(now), iso(now + CODE_LIFETIME_MS));
     return code;
   }
 
-  /** Milliseconds since the newest code for the token was sent (Infinity if none). */
-  sinceLast(tokenId: number): number {
+  /** Milliseconds since the newest code of this purpose was sent (Infinity if none). */
+  sinceLast(userId: number, purpose: CodePurpose): number {
     const row = this.db
-      .prepare("SELECT created_at FROM codes WHERE token_id = ? ORDER BY id DESC LIMIT 1")
-      .get(tokenId) as { created_at: string } | undefined;
+      .prepare("SELECT created_at FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1")
+      .get(userId, purpose) as { created_at: string } | undefined;
     return row ? this.now() - Date.parse(row.created_at) : Infinity;
   }
 
   /** Checks a code; a correct one is used up, a wrong one counts an attempt. */
-  check(tokenId: number, code: string): CodeCheck {
+  check(userId: number, purpose: CodePurpose, code: string): CodeCheck {
     const row = this.db
-      .prepare("SELECT * FROM codes WHERE token_id = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1")
-      .get(tokenId) as CodeRow | undefined;
+      .prepare("SELECT * FROM codes WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1")
+      .get(userId, purpose) as CodeRow | undefined;
     if (!row) return "none";
     if (Date.parse(row.expires_at) <= this.now()) return "expired";
     const given = Buffer.from(sha256(code));

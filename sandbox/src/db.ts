@@ -44,10 +44,12 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at TEXT,
   revoked_at TEXT
 );
--- Six-digit e-mail codes, each bound to the flow token it was sent for.
+-- Six-digit e-mail codes by user and purpose (registration | recovery). Only
+-- the newest one of each counts; any live flow token of that purpose may use it.
 CREATE TABLE IF NOT EXISTS codes (
   id INTEGER PRIMARY KEY,
-  token_id INTEGER NOT NULL REFERENCES tokens(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,

@@ -126,12 +126,17 @@ export const remark = (o: Pick<OrderRow, "will_get" | "get_unit">) => `${formatS
 
 export type Outcome = "done" | "not_pending";
 
-/** The buyer paid on the payment page: complete the order and credit the coin. */
+export const isOutside = (o: Pick<OrderRow, "wallet_type">) => o.wallet_type === "Outside Wallet";
+
+/**
+ * The buyer paid on the payment page: complete the order and credit the coin
+ * (to the in-app wallet; an order for an outside wallet is sent out instead).
+ */
 export function payBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
   return db.transaction((): Outcome => {
     if (!transition(db, order.id, STATUS.PENDING, STATUS.COMPLETE, at)) return "not_pending";
     const cur = currencyById(db, order.currency_id);
-    adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
+    if (!isOutside(order)) adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
     notify(db, order.user_id, {
       title: "Buy completed",
       wallet: cur.name,

@@ -2,7 +2,7 @@
 // live-chat widget and the payment page of a buy order.
 import type { Context, Hono } from "hono";
 import type { SandboxEnv, Services } from "./api.ts";
-import { cancelBuyOrder, findOrder, payBuyOrder, STATUS } from "./orders.ts";
+import { cancelBuyOrder, findOrder, isOutside, payBuyOrder, STATUS } from "./orders.ts";
 import { format, fx } from "./money.ts";
 import type { CurrencyRow } from "./repo.ts";
 
@@ -189,7 +189,9 @@ ${row("Total to pay", `${format(fx(order.total_payable), 2)} USDT`)}
     if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
     if (payBuyOrder(s.db, order, s.now()) === "done") {
       const cur = currency(order.currency_id);
-      return html(c, resultPage("Payment received", `${format(fx(order.will_get))} ${cur.symbol} were added to your wallet.`, true));
+      const got = `${format(fx(order.will_get))} ${cur.symbol}`;
+      const where = isOutside(order) ? `were sent to ${order.address}` : "were added to your wallet";
+      return html(c, resultPage("Payment received", `${got} ${where}.`, true));
     }
     const now = orderFor(order.identifier)!;
     const [title, text] = stateText[now.status] ?? ["Unavailable", "This order cannot be paid."];

@@ -85,11 +85,24 @@ describe("registration", () => {
       assert.match(early.json.message.error, /verify your email/);
       assert.equal((await t.get("/api/v1/user/profile/info", regToken)).status, 401);
 
-      // the 403 sign-in issued a new registration token and code; the newest one counts
+      // the 403 came with another registration token; within the resend wait no new code is sent
+      assert.ok(early.json.data.token);
+      assert.equal((await t.get("/__sandbox/outbox")).json.length, 1);
+      t.advance(61_000);
+      const later = await t.post("/api/v1/login", { email: NEW_USER.email, password: NEW_USER.password });
+      assert.equal(later.status, 403);
+      assert.equal((await t.get("/__sandbox/outbox")).json.length, 2);
+
+      // the newest code counts, whichever registration token presents it
       const code = await t.lastCode(NEW_USER.email);
-      const v = await t.post("/api/v1/user/verify/code", { code }, early.json.data.token);
+      if (code !== mail.code) {
+        assert.equal((await t.post("/api/v1/user/verify/code", { code: mail.code }, regToken)).status, 422);
+      }
+      const v = await t.post("/api/v1/user/verify/code", { code }, regToken);
       assert.equal(v.status, 200);
       assert.equal(typeof v.json.message, "string");
+      // the other registration tokens are done with
+      assert.equal((await t.get("/api/v1/user/resend/code", later.json.data.token)).status, 401);
 
       const token = await t.login(NEW_USER.email, NEW_USER.password);
       const profile = await t.get("/api/v1/user/profile/info", token);

@@ -136,6 +136,25 @@ describe("buy", () => {
       assert.match(page.text, /cancelled/);
     }));
 
+  test("a buy for an outside wallet is paid without crediting the in-app wallet", () =>
+    withSandbox(async (t) => {
+      const token = await t.login();
+      const before = await balance(t, token, "BTC");
+      const address = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
+      const stored = await t.post("/api/v1/user/buy-crypto/store", { ...BUY, wallet_type: "Outside Wallet", wallet_address: address }, token);
+      assert.equal(stored.status, 200);
+      const identifier = stored.json.data.data.identifier;
+      await t.post("/api/v1/user/buy-crypto/submit", { identifier }, token);
+      const paid = await t.call("POST", `/pay/${identifier}/pay`);
+      assert.equal(paid.status, 200);
+      assert.ok(paid.text.includes(address));
+      assert.equal(await balance(t, token, "BTC"), before);
+      const rec = (await t.get("/api/v1/user/transaction/buy-log", token)).json.data.buy_log.find(
+        (o: { identifier: string }) => o.identifier === identifier,
+      );
+      assert.equal(rec.receiver_wallet.address, address);
+    }));
+
   test("payment page of an order that was not submitted, or does not exist", () =>
     withSandbox(async (t) => {
       const token = await t.login();

@@ -1,7 +1,7 @@
 // Sign-in, sign-out, registration with e-mail codes, and password recovery.
 import type { Api, Services, UserRow } from "../api.ts";
 import { SESSION } from "../api.ts";
-import { type TokenRow, verifyPassword, hashPassword, iso } from "../auth.ts";
+import { type CodePurpose, type TokenRow, verifyPassword, hashPassword, iso } from "../auth.ts";
 import { ApiError, checkEmail, invalid, passwordProblem, type Reply } from "../http.ts";
 import { createUser, freeUsername } from "../repo.ts";
 import { verifyTotp } from "../totp.ts";
@@ -35,8 +35,8 @@ function requirePassword(password: string): void {
   if (problem) throw invalid(problem);
 }
 
-function sendRegistrationCode(s: Services, user: UserRow, tokenId: number): void {
-  const code = s.codes.issue(tokenId);
+function sendRegistrationCode(s: Services, user: UserRow): void {
+  const code = s.codes.issue(user.id, "registration");
   s.mail.send(
     user.email,
     "Your Dorvex Wallet verification code",
@@ -45,8 +45,8 @@ function sendRegistrationCode(s: Services, user: UserRow, tokenId: number): void
   );
 }
 
-function sendRecoveryCode(s: Services, user: UserRow, tokenId: number): void {
-  const code = s.codes.issue(tokenId);
+function sendRecoveryCode(s: Services, user: UserRow): void {
+  const code = s.codes.issue(user.id, "recovery");
   s.mail.send(
     user.email,
     "Your Dorvex Wallet password reset code",
@@ -75,9 +75,9 @@ function waitRefusal(waitSeconds: number): Reply {
   };
 }
 
-/** Seconds still to wait before the token may get a new code (0: may send now). */
-function secondsToWait(s: Services, tokenId: number, waitSeconds: number): number {
-  const since = s.codes.sinceLast(tokenId);
+/** Seconds still to wait before the user may get a new code (0: may send now). */
+function secondsToWait(s: Services, userId: number, purpose: CodePurpose, waitSeconds: number): number {
+  const since = s.codes.sinceLast(userId, purpose);
   return since >= waitSeconds * 1000 ? 0 : Math.ceil((waitSeconds * 1000 - since) / 1000);
 }
 
@@ -100,15 +100,19 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     const user = userByEmail(s, email);
     if (!user || !verifyPassword(password, user.password_hash)) throw invalid(BAD_CREDENTIALS);
     if (user.email_verified_at === null) {
-      // Unverified accounts do not get a session. They get a fresh registration
-      // token and a new code to finish the verification with.
-      s.tokens.revokeAll(user.id, ["registration"]);
-      const { token, row } = s.tokens.issue(user.id, "registration");
-      sendRegistrationCode(s, user, row.id);
+      // Unverified accounts do not get a session. They get a registration
+      // token (earlier ones keep working) and, unless one was sent within the
+      // resend wait, a new code to finish the verification with.
+      const { token } = s.tokens.issue(user.id, "registration");
+      const wait = secondsToWait(s, user.id, "registration", REGISTRATION_RESEND_WAIT);
+      if (wait === 0) sendRegistrationCode(s, user);
       return {
         status: 403,
-        error: "Please verify your email address first. We have sent you a new code.",
-        data: { token, waitTime: REGISTRATION_RESEND_WAIT },
+        error:
+          wait === 0
+            ? "Please verify your email address first. We have sent you a new code."
+            : "Please verify your email address first with the code we sent you.",
+        data: { token, waitTime: wait === 0 ? REGISTRATION_RESEND_WAIT : wait },
       };
     }
     if (user.two_fa_enabled && user.two_fa_secret && req.body.has("code")) {
@@ -167,8 +171,8 @@ export function registerAuthRoutes(api: Api, s: Services): void {
         nowMs: s.now(),
       });
     }
-    const { token, row } = s.tokens.issue(user.id, "registration");
-    sendRegistrationCode(s, user, row.id);
+    const { token } = s.tokens.issue(user.id, "registration");
+    sendRegistrationCode(s, user);
     return {
       text: "Registration successful. We have sent a six-digit code to your email.",
       data: { token, user: publicUser(user), waitTime: REGISTRATION_RESEND_WAIT },
@@ -178,12 +182,13 @@ export function registerAuthRoutes(api: Api, s: Services): void {
   api.post("/api/v1/user/verify/code", { auth: ["registration"], errors: "text" }, (req) => {
     const code = req.body.text("code", { required: true });
     if (!/^\d{6}$/.test(code)) throw invalid("The code must be 6 digits.");
-    const result = s.codes.check(req.token.id, code);
+    const result = s.codes.check(req.user.id, "registration", code);
     if (result !== "ok") return codeRefusal(result);
     s.db.prepare("UPDATE users SET email_verified_at = ? WHERE id = ?").run(iso(s.now()), req.user.id);
     // The verified registration token goes on as a session token, so an app
-    // that keeps it is signed in.
+    // that keeps it is signed in; other registration tokens are done with.
     s.tokens.promoteToSession(req.token.id);
+    s.tokens.revokeAll(req.user.id, ["registration"]);
     return {
       message: "Your email address has been verified. You can now sign in.",
       data: { user: publicUser(userOf(s, req.user.id)) },
@@ -191,9 +196,9 @@ export function registerAuthRoutes(api: Api, s: Services): void {
   });
 
   api.get("/api/v1/user/resend/code", { auth: ["registration"] }, (req) => {
-    const wait = secondsToWait(s, req.token.id, REGISTRATION_RESEND_WAIT);
+    const wait = secondsToWait(s, req.user.id, "registration", REGISTRATION_RESEND_WAIT);
     if (wait > 0) return waitRefusal(wait);
-    sendRegistrationCode(s, req.user, req.token.id);
+    sendRegistrationCode(s, req.user);
     return { text: "A new code has been sent to your email.", data: { waitTime: REGISTRATION_RESEND_WAIT } };
   });
 
@@ -204,8 +209,8 @@ export function registerAuthRoutes(api: Api, s: Services): void {
       .get(credentials, credentials) as UserRow | undefined);
     if (!user) throw new ApiError(404, "We could not find an account with that email address.");
     s.tokens.revokeAll(user.id, ["recovery"]);
-    const { token, row } = s.tokens.issue(user.id, "recovery");
-    sendRecoveryCode(s, user, row.id);
+    const { token } = s.tokens.issue(user.id, "recovery");
+    sendRecoveryCode(s, user);
     return {
       text: "We have sent a six-digit code to your email.",
       data: { token, waitTime: RECOVERY_RESEND_WAIT },
@@ -216,7 +221,7 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     const row = recoveryToken(s, req.body.text("token", { required: true }), "");
     const code = req.body.text("code", { required: true });
     if (!/^\d{6}$/.test(code)) throw invalid("The code must be 6 digits.");
-    const result = s.codes.check(row.id, code);
+    const result = s.codes.check(row.user_id, "recovery", code);
     if (result !== "ok") return codeRefusal(result);
     s.tokens.markCodeVerified(row.id);
     return { text: "The code is correct. You can now choose a new password.", data: { token_verified: true } };
@@ -224,11 +229,11 @@ export function registerAuthRoutes(api: Api, s: Services): void {
 
   api.post("/api/v1/password/forgot/resend/code", {}, (req) => {
     const row = recoveryToken(s, req.body.text("token"), req.bearerToken);
-    const wait = secondsToWait(s, row.id, RECOVERY_RESEND_WAIT);
+    const wait = secondsToWait(s, row.user_id, "recovery", RECOVERY_RESEND_WAIT);
     if (wait > 0) return waitRefusal(wait);
     // A new code must be confirmed again before the password can be set.
     s.db.prepare("UPDATE tokens SET code_verified = 0 WHERE id = ?").run(row.id);
-    sendRecoveryCode(s, userOf(s, row.user_id), row.id);
+    sendRecoveryCode(s, userOf(s, row.user_id));
     return { text: "A new code has been sent to your email.", data: { waitTime: RECOVERY_RESEND_WAIT } };
   });
 
