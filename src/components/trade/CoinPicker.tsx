@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +44,20 @@ export function CoinPicker({
   const shown = useMemo(() => filter(search), [filter, search]);
   const dialog = layout === 'dialog';
 
+  // Rows keep one press handler for the picker's life, so a keystroke re-renders only the
+  // rows that came into the list, not every row on screen.
+  const selectRef = useRef(onSelect);
+  useLayoutEffect(() => {
+    selectRef.current = onSelect;
+  });
+  const handleRowPress = useCallback((currency: Currency) => selectRef.current(currency), []);
+  const renderItem = useCallback(
+    ({ item }: { item: Currency }) => (
+      <CoinRow currency={item} pictureSize={pictureSize} onPress={handleRowPress} />
+    ),
+    [pictureSize, handleRowPress],
+  );
+
   const searchField = (
     <TextInput
       style={styles.search}
@@ -80,22 +94,28 @@ export function CoinPicker({
           keyExtractor={currencyKey}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={dialog ? Separator : undefined}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              style={styles.row}
-              onPress={() => onSelect(item)}
-            >
-              <CoinPicture uri={item.flag} size={pictureSize} />
-              <Text style={styles.name}>{item.name}</Text>
-            </Pressable>
-          )}
+          renderItem={renderItem}
         />
       )}
     </PickerSheet>
   );
 }
+
+type RowProps = { currency: Currency; pictureSize: number; onPress: (currency: Currency) => void };
+
+const CoinRow = memo(function CoinRow({ currency, pictureSize, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={currency.name}
+      style={styles.row}
+      onPress={() => onPress(currency)}
+    >
+      <CoinPicture uri={currency.flag} size={pictureSize} />
+      <Text style={styles.name}>{currency.name}</Text>
+    </Pressable>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
