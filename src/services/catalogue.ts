@@ -55,5 +55,7 @@ export function paymentGatewaysOf(body: unknown): PaymentGateway[] | undefined {
 
 /** The text that keys a currency's row: its id, or its name where it has none. */
 export function currencyKey(currency: Currency): string {
-  return currency.id !== undefined && currency.id !== null ? String(currency.id) : String(currency.name ?? '');
+  return currency.id !== undefined && currency.id !== null
+    ? String(currency.id)
+    : String(currency.name ?? '');
 }

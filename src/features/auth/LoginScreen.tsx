@@ -28,7 +28,11 @@ export function LoginScreen() {
         onToggle={s.togglePasswordVisibility}
         onSubmitEditing={s.handleLogin}
       />
-      <Pressable accessibilityRole="link" style={authStyles.forgotRow} onPress={s.goToForgotPassword}>
+      <Pressable
+        accessibilityRole="link"
+        style={authStyles.forgotRow}
+        onPress={s.goToForgotPassword}
+      >
         <Text style={authStyles.link}>Forgot Password?</Text>
       </Pressable>
       <AuthButton
