@@ -26,13 +26,16 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliConfig {
   const portText = env.PORT ?? String(DEFAULT_PORT);
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
-  const lan = argv.includes("--lan");
+  // `npm run sandbox -- --memory` from the repository root reaches us as npm's
+  // own setting npm_config_memory, so those count as the flags too.
+  const flag = (name: string) => argv.includes(`--${name}`) || env[`npm_config_${name}`] === "true";
+  const lan = flag("lan");
   const here = dirname(fileURLToPath(import.meta.url));
   return {
     port,
     lan,
     host: lan ? "0.0.0.0" : "127.0.0.1",
-    memory: argv.includes("--memory"),
+    memory: flag("memory"),
     // npm runs the script inside sandbox/; a relative folder means the one the user typed it in.
     dataDir: env.SANDBOX_DATA ? resolve(env.INIT_CWD ?? process.cwd(), env.SANDBOX_DATA) : join(here, "..", "data"),
   };
@@ -69,7 +72,8 @@ function main(): void {
     ];
     if (cfg.lan) {
       lines.push(
-        "WARNING: --lan is on. The sandbox listens on every network interface and anyone on your local network can reach it.",
+        "WARNING: --lan is on. The sandbox listens on every network interface: anyone on your local network can reach it,",
+        "         the demo account and the e-mail outbox with its codes included.",
         ...lanAddresses().map((a) => `  reachable at http://${a}:${info.port}`),
       );
     }

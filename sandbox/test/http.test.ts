@@ -429,6 +429,7 @@ describe("the server", () => {
       [[], {}, { port: 8787, host: "127.0.0.1", lan: false, memory: false }],
       [["--memory"], { PORT: "9000" }, { port: 9000, memory: true }],
       [["--lan"], {}, { host: "0.0.0.0", lan: true }],
+      [[], { npm_config_memory: "true", npm_config_lan: "true" }, { memory: true, lan: true }],
       [[], { SANDBOX_DATA: "/tmp/sbx" }, { dataDir: "/tmp/sbx" }],
       [[], { SANDBOX_DATA: "mydata", INIT_CWD: "/home/dev/repo" }, { dataDir: "/home/dev/repo/mydata" }],
     ];
