@@ -149,6 +149,14 @@ export class Codes {
     return row ? this.now() - Date.parse(row.created_at) : Infinity;
   }
 
+  /** Whether the code is the newest one sent for this purpose, used up or not. */
+  isNewest(userId: number, purpose: CodePurpose, code: string): boolean {
+    const row = this.db
+      .prepare("SELECT code_hash FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1")
+      .get(userId, purpose) as { code_hash: string } | undefined;
+    return row !== undefined && timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.code_hash));
+  }
+
   /** Checks a code; a correct one is used up, a wrong one counts an attempt. */
   check(userId: number, purpose: CodePurpose, code: string): CodeCheck {
     const row = this.db

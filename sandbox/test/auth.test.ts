@@ -250,6 +250,10 @@ describe("password recovery", () => {
       const code = await t.lastCode(DEMO.email);
       const v = await t.post("/api/v1/password/forgot/verify/code", { token, code });
       assert.equal(v.status, 200);
+      // the same code a second time is still fine; another one is not
+      assert.equal((await t.post("/api/v1/password/forgot/verify/code", { token, code })).status, 200);
+      const other = code === "123456" ? "654321" : "123456";
+      assert.equal((await t.post("/api/v1/password/forgot/verify/code", { token, code: other })).status, 422);
 
       const resetCases: [unknown, string][] = [
         [{ token, password: "Fresh123!", password_confirmation: "Fresh123?" }, "The password confirmation does not match."],

@@ -221,7 +221,10 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     const row = recoveryToken(s, req.body.text("token", { required: true }), "");
     const code = req.body.text("code", { required: true });
     if (!/^\d{6}$/.test(code)) throw invalid("The code must be 6 digits.");
-    const result = s.codes.check(row.user_id, "recovery", code);
+    // The app may send the same code twice (typing the sixth digit, then pressing
+    // the button); once confirmed, the same code is confirmed again.
+    const repeat = row.code_verified === 1 && s.codes.isNewest(row.user_id, "recovery", code);
+    const result = repeat ? "ok" : s.codes.check(row.user_id, "recovery", code);
     if (result !== "ok") return codeRefusal(result);
     s.tokens.markCodeVerified(row.id);
     return { text: "The code is correct. You can now choose a new password.", data: { token_verified: true } };
