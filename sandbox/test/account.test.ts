@@ -9,7 +9,7 @@ import { PNG } from "pngjs";
 
 // jsqr is a CommonJS bundle; its default export arrives one level deep or not, depending on the loader.
 const jsQR = ((jsQRModule as unknown as { default?: unknown }).default ?? jsQRModule) as typeof jsQRModule.default;
-import { withSandbox } from "./helpers.ts";
+import { registerUser, withSandbox } from "./helpers.ts";
 
 const PROFILE_KEYS = [
   "firstname", "lastname", "username", "email", "mobile", "image", "kyc_verified",
@@ -287,5 +287,27 @@ describe("support tickets", () => {
         assert.equal(r.status, status, JSON.stringify(body).slice(0, 60));
         assert.equal(r.json.message.success, undefined);
       }
+    }));
+});
+
+describe("one user's records are not another's", () => {
+  test("a new user sees no tickets, logs or notifications of the demo account, and cannot touch them", () =>
+    withSandbox(async (t) => {
+      const demo = await t.login();
+      const other = await registerUser(t);
+      const demoTicket = (await t.get("/api/v1/user/support-tickets/", demo)).json.message.success.support_tickets[0];
+      assert.deepEqual((await t.get("/api/v1/user/support-tickets/", other)).json.message.success.support_tickets, []);
+      assert.equal((await t.get(`/api/v1/user/support-tickets/${demoTicket.token}/conversation`, other)).status, 404);
+      const send = await t.post("/api/v1/user/support-tickets/send-message", { message: "hi", support_token: demoTicket.token }, other);
+      assert.equal(send.status, 404);
+      for (const [path, key] of [["buy-log", "buy_log"], ["exchange-log", "exchange_log"]] as const) {
+        assert.deepEqual((await t.get(`/api/v1/user/transaction/${path}`, other)).json.data[key], []);
+      }
+      assert.deepEqual((await t.get("/api/v1/user/notification", other)).json.data.notification, []);
+      const demoNotes = (await t.get("/api/v1/user/notification", demo)).json.data.notification;
+      const marked = await t.post("/api/v1/user/notification/read", { notifications: demoNotes.map((n: object) => ({ ...n, read: true })) }, other);
+      assert.equal(marked.json.data.updated, 0);
+      const after = (await t.get("/api/v1/user/notification", demo)).json.data.notification;
+      assert.deepEqual(after.map((n: { read: boolean }) => n.read), demoNotes.map((n: { read: boolean }) => n.read));
     }));
 });
