@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { providePlatform } from '@/platform';
 import { formatLogLine } from '@/platform/log';
-import { answer, answerLater, requestsTo } from '@/test/backend';
+import { answer, answerHomeLoads, answerLater, requestsTo } from '@/test/backend';
 import { createFakePlatform } from '@/test/fakes';
 
 const FAILED = {
@@ -28,6 +28,8 @@ function fillAndSubmit(email: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  beforeEach(answerHomeLoads);
+
   it('signs in: both token keys, the flag, the notice, and the Home tab 800 ms later by replace', async () => {
     answer('POST', '/api/v1/login', { json: { data: { user_data: { token: 'tok-9' } } } });
     const router = await openLogin();

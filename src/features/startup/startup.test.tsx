@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
+import { answerHomeLoads } from '@/test/backend';
 import { createFakePlatform } from '@/test/fakes';
 
 function startWith(stored: Partial<Record<StoreKey, string>>, initialUrl = '/') {
@@ -20,6 +21,8 @@ async function settled(router: ReturnType<typeof startWith>, segments: string[])
 }
 
 describe('start-up', () => {
+  beforeEach(answerHomeLoads);
+
   it.each([
     ['no flag, no token', {}, ['onboarding']],
     ['no flag, a token', { authToken: 't1' }, ['onboarding']],
