@@ -55,19 +55,19 @@ async function authorization(auth: Auth): Promise<string | undefined> {
 }
 
 /** Sends one request to the service. Never throws: every outcome is a result value. */
-export async function request(spec: RequestSpec): Promise<ApiResult> {
+export async function request(call: RequestSpec): Promise<ApiResult> {
   let response: Response;
   try {
-    const address = addressFor(spec.path);
+    const address = addressFor(call.path);
     const headers: Record<string, string> = {};
-    if (spec.json) headers['Content-Type'] = 'application/json';
-    const bearer = await authorization(spec.auth);
+    if (call.json) headers['Content-Type'] = 'application/json';
+    const bearer = await authorization(call.auth);
     if (bearer !== undefined) headers.Authorization = bearer;
     response = await fetch(address, {
-      method: spec.method,
+      method: call.method,
       headers,
       body:
-        spec.method === 'POST' && spec.body !== undefined ? JSON.stringify(spec.body) : undefined,
+        call.method === 'POST' && call.body !== undefined ? JSON.stringify(call.body) : undefined,
     });
   } catch (error) {
     return { kind: 'unreachable', error: asError(error, 'Network request failed') };
