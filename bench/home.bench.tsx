@@ -5,10 +5,10 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { catalogueBody, makeCurrency } from '@/features/home/fixtures';
 import { CryptoItem } from '@/features/home/CryptoItem';
-import { HomeScreen } from '@/features/home/HomeScreen';
+import { catalogueBody, makeCurrency } from '@/features/home/fixtures';
 import { largestHoldings } from '@/features/home/holdings';
+import { HomeScreen } from '@/features/home/HomeScreen';
 import { profileBody } from '@/features/settings/fixtures';
 import { providePlatform } from '@/platform';
 import type { Currency } from '@/services/catalogue';
