@@ -44,6 +44,26 @@ export function PickerSheet({
 }: Props) {
   const outside = closeOnOutsideTouch ? onBackAction : undefined;
   const titleText = <Text style={styles.title}>{title}</Text>;
+  const panelStyle = [styles.panel, layout === 'sheet' ? styles.sheet : styles.dialog];
+  const content = (
+    <>
+      {onClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Feather name="x" size={22} color="#fff" />
+        </Pressable>
+      ) : null}
+      {headerFirst ? header : null}
+      {titleText}
+      {headerFirst ? null : header}
+      <View style={styles.body}>{children}</View>
+    </>
+  );
   return (
     <TradeOverlay
       visible={visible}
@@ -53,28 +73,13 @@ export function PickerSheet({
       onBackAction={onBackAction}
       testID={testID}
     >
-      <Pressable
-        style={[styles.panel, layout === 'sheet' ? styles.sheet : styles.dialog]}
-        onPress={outside}
-        disabled={!outside}
-        accessible={false}
-      >
-        {onClose ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Feather name="x" size={22} color="#fff" />
-          </Pressable>
-        ) : null}
-        {headerFirst ? header : null}
-        {titleText}
-        {headerFirst ? null : header}
-        <View style={styles.body}>{children}</View>
-      </Pressable>
+      {outside ? (
+        <Pressable style={panelStyle} onPress={outside} accessible={false}>
+          {content}
+        </Pressable>
+      ) : (
+        <View style={panelStyle}>{content}</View>
+      )}
     </TradeOverlay>
   );
 }

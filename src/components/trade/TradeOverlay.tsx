@@ -72,12 +72,15 @@ export function TradeOverlay({
   if (!visible) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onBackdropPress}
-        disabled={!onBackdropPress}
-        accessible={false}
-      />
+      {onBackdropPress ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onBackdropPress}
+          accessible={false}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      )}
       <View
         pointerEvents="box-none"
         style={[styles.holder, placement === 'bottom' ? styles.bottom : styles.centre]}
