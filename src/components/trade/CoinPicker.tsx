@@ -26,6 +26,7 @@ type Props = {
   onSelect: (currency: Currency) => void;
   onClose: () => void;
   pictureSize?: number;
+  title?: string;
 };
 
 /** The coin list of the trade forms, searched by name; closes only by its button or back. */
@@ -39,6 +40,7 @@ export function CoinPicker({
   onSelect,
   onClose,
   pictureSize = 32,
+  title = 'Select Coin',
 }: Props) {
   const filter = useMemo(() => makeCoinFilter(currencies), [currencies]);
   const shown = useMemo(() => filter(search), [filter, search]);
@@ -74,7 +76,7 @@ export function CoinPicker({
     <PickerSheet
       visible={visible}
       layout={layout}
-      title="Select Coin"
+      title={title}
       onClose={onClose}
       header={searchField}
       headerFirst={dialog}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
 
 import { answer, requestsTo } from '@/test/backend';
 
@@ -28,7 +29,22 @@ async function fillOrder(kind: FormKind, amount = '12') {
   fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), amount);
 }
 
+/** The device's back action: the newest listener still subscribed answers it first. */
+function watchBackAction() {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () => act(() => void [...listeners].reverse().find((listener) => listener()));
+}
+
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+afterEach(() => {
+  const spied = BackHandler.addEventListener as Partial<jest.Mock>;
+  spied.mockRestore?.();
+});
 
 describe.each([BUY, SELL])('the $name form', (kind) => {
   it('shows "BTC" and no payment methods until the catalogue arrives, then its first coin', async () => {
@@ -204,6 +220,21 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     expect(screen.getByDisplayValue('7')).toBeTruthy();
     expect(within(screen.getByTestId('network-button')).getByText('ERC20')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Credit Card', selected: true })).toBeTruthy();
+  });
+
+  it('closes a picker on the back action, while the preview ignores it', async () => {
+    const pressBack = watchBackAction();
+    answer('POST', kind.store, { json: storedAnswer() });
+    await fillOrder(kind);
+    fireEvent.press(screen.getByTestId('coin-button'));
+    expect(screen.getByTestId('coin-picker')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('coin-picker')).toBeNull();
+
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    pressBack();
+    expect(screen.getByTestId('quote-card')).toBeTruthy();
   });
 
   it('searches coins by name in any case and keeps the search when the picker closes', async () => {
