@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const OUT = join(ROOT, 'e2e', 'out');
+export const OUT = process.env.E2E_OUT ? resolve(process.env.E2E_OUT) : join(ROOT, 'e2e', 'out');
 const WEB_DIR = join(OUT, 'web');
 
 export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
