@@ -185,7 +185,7 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     fireEvent.press(continueButton());
     await waitFor(() => expect(fake.notices).toHaveLength(1));
     expect(fake.lastNotice).toEqual({ kind: 'error', title: 'Something went wrong', message });
-    if (typeof message !== 'string') expect(fake.lastNotice?.message).not.toBe('');
+    expect(fake.lastNotice?.message).toBeTruthy();
     expect(screen.queryByTestId('quote-card')).toBeNull();
     expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
