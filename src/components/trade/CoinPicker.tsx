@@ -16,6 +16,9 @@ import { CoinPicture } from './CoinPicture';
 import { makeCoinFilter } from './coinSearch';
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 
+// About what the half-screen sheet shows at once; further rows follow as the list scrolls.
+const ROWS_FIRST_SHOWN = 8;
+
 type Props = {
   visible: boolean;
   layout: PickerLayout;
@@ -95,6 +98,7 @@ export function CoinPicker({
           data={shown}
           keyExtractor={currencyKey}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={ROWS_FIRST_SHOWN}
           ItemSeparatorComponent={dialog ? Separator : undefined}
           renderItem={renderItem}
         />
