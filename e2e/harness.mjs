@@ -38,10 +38,13 @@ export function findChromium() {
   );
 }
 
-/** Builds the web app against `siteRoot` unless a build for that address is already there. */
-export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR) {
+/**
+ * Builds the web app against `siteRoot`. Without `force`, a build for the same address that is
+ * already there is reused: `e2e/run.mjs` builds afresh once, and each test file then reuses it.
+ */
+export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR, { force = false } = {}) {
   const stamp = join(outDir, '.site-root');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === siteRoot) return outDir;
+  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === siteRoot) return outDir;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],

@@ -3,10 +3,11 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, findChromium, ROOT } from './harness.mjs';
+import { buildWeb, findChromium, ROOT, SANDBOX_URL } from './harness.mjs';
 
 findChromium();
-buildWeb();
+// Always a fresh build of the current sources; the test files reuse it.
+buildWeb(SANDBOX_URL, undefined, { force: true });
 const only = process.argv.slice(2);
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.e2e.mjs'))
