@@ -95,6 +95,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
     for (const name of expected.names) await text(page, name).waitFor();
     for (const name of expected.left)
       assert.equal(await text(page, name).count(), 0, `${name} is left out`);
+    await noticeGone(page);
     await screenshot(page, 'home-masked');
 
     await button(page, 'Show balance').click();
