@@ -1,0 +1,57 @@
+import { url } from '@/test/backend';
+
+import { imagePathsOf, pictureAddress, pictureAddressOrDefault, userInfoOf } from './profile';
+
+const DEFAULT_PICTURE = url('/public/backend/images/default/profile-default.webp');
+const paths = (overrides: Record<string, unknown>) => ({
+  base_url: 'https://img.test/pictures',
+  path_location: 'profile/42',
+  default_image: 'default.webp',
+  ...overrides,
+});
+
+describe('the picture address rule', () => {
+  it.each([
+    ['both parts', paths({}), 'https://img.test/pictures/default.webp'],
+    [
+      'another path_location',
+      paths({ path_location: 'elsewhere' }),
+      'https://img.test/pictures/default.webp',
+    ],
+    ['no default_image', paths({ default_image: undefined }), undefined],
+    ['an empty default_image', paths({ default_image: '' }), undefined],
+    ['no base_url', paths({ base_url: undefined }), undefined],
+    ['a base_url that is not a text', paths({ base_url: 42 }), undefined],
+    ['no image paths at all', undefined, undefined],
+  ])('%s', (_name, imagePaths, expected) => {
+    expect(pictureAddress(imagePaths)).toBe(expected);
+    expect(pictureAddressOrDefault(imagePaths)).toBe(expected ?? DEFAULT_PICTURE);
+  });
+});
+
+describe('reading the profile answer', () => {
+  it('takes the two records, extra fields included, and ignores the own image', () => {
+    const body = {
+      data: {
+        user_info: { username: 'u', email: 'e', image: 'mine.png', nickname: 'extra' },
+        image_paths: paths({}),
+      },
+    };
+    expect(userInfoOf(body)).toEqual({
+      username: 'u',
+      email: 'e',
+      image: 'mine.png',
+      nickname: 'extra',
+    });
+    expect(pictureAddress(imagePathsOf(body))).toBe('https://img.test/pictures/default.webp');
+  });
+
+  it.each([
+    ['no data', {}],
+    ['records of the wrong type', { data: { user_info: 'x', image_paths: [] } }],
+    ['not an object', 'text'],
+  ])('finds nothing in an answer with %s', (_name, body) => {
+    expect(userInfoOf(body)).toBeUndefined();
+    expect(imagePathsOf(body)).toBeUndefined();
+  });
+});
