@@ -12,7 +12,6 @@ import { ActionButtons } from './ActionButtons';
 import { BackupWallet } from './BackupWallet';
 import { Balance } from './Balance';
 import { CryptoItem } from './CryptoItem';
-import type { Holding } from './holdings';
 import { useHomeScreen } from './useHomeScreen';
 
 /** The Home tab. */
@@ -30,7 +29,7 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
       <Animated.FlatList
-        data={home.walletData.currencies as Holding[]}
+        data={home.walletData.currencies}
         keyExtractor={currencyKey}
         renderItem={({ item }) => <CryptoItem item={item} />}
         onScroll={home.handleScroll}

@@ -14,13 +14,17 @@ import { log, store } from '@/platform';
 import { currenciesOf, fetchCatalogue } from '@/services/catalogue';
 
 import { largestHoldings, type Holding } from './holdings';
-import type { WalletData } from './useBalance';
 
 const HOME_ROWS = 6;
 const SHIFT_RANGE = 100;
 const SHIFT_MAX = 50;
 
-type HomeState = { walletData: WalletData; loading: boolean; refreshing: boolean; build: number };
+type HomeState = {
+  walletData: { currencies: Holding[] };
+  loading: boolean;
+  refreshing: boolean;
+  build: number;
+};
 
 /** The six largest holdings, or undefined where the list must stay as it is. */
 async function fetchWalletData(): Promise<Holding[] | undefined> {
