@@ -19,7 +19,7 @@ import { createFakePlatform } from '@/test/fakes';
 const realClock = process.hrtime.bigint.bind(process.hrtime);
 const now = () => Number(realClock()) / 1e6;
 const WARM_UP = 3;
-const ROUNDS = 12;
+const ROUNDS = 25;
 const SORT_ROUNDS = 200;
 
 function catalogue(size: number): Currency[] {
