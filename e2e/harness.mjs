@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { delimiter, dirname, extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -208,4 +209,21 @@ export async function apiToken(sandboxUrl = SANDBOX_URL, account = DEMO) {
   });
   const body = await res.json();
   return body?.data?.user_data?.token;
+}
+
+/**
+ * For a browser-test suite: a fresh stack and Chromium before its tests, both stopped after.
+ * Read `env.stack` and `env.browser` inside the tests.
+ */
+export function suiteStack() {
+  const env = { stack: undefined, browser: undefined };
+  before(async () => {
+    env.stack = await startStack();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.stack?.stop();
+  });
+  return env;
 }

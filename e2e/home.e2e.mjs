@@ -1,9 +1,9 @@
 // The Home tab, the drawer and the Settings tab in the browser, against the sandbox: the six
 // largest holdings, the masked total, and both sign-outs back to the sign-in screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { apiToken, launchBrowser, newPage, screenshot, signIn, startStack } from './harness.mjs';
+import { apiToken, newPage, screenshot, signIn, suiteStack } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -72,23 +72,16 @@ async function expectSignedOut(page, appUrl, sandboxUrl, token) {
 }
 
 describe('Home tab, drawer and Settings tab in the browser', () => {
-  let stack;
-  let browser;
+  const env = suiteStack();
   let expected;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    expected = await expectedHome(stack.sandboxUrl);
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
+    expected = await expectedHome(env.stack.sandboxUrl);
   });
 
   it('shows the six largest holdings, and their total after the eye is pressed', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     await text(page, 'View More').waitFor();
     await text(page, '******').waitFor();
     await page.waitForTimeout(ROW_SPINNER_MS);
@@ -111,8 +104,8 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('opens the drawer with the profile, and its Logout signs out', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     const [token] = await storedTokens(page);
     await button(page, 'Open menu').click();
     await text(page, 'Permanently Delete account').waitFor();
@@ -121,13 +114,13 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
     await screenshot(page, 'drawer');
 
     await button(page, 'Logout').click();
-    await expectSignedOut(page, stack.appUrl, stack.sandboxUrl, token);
+    await expectSignedOut(page, env.stack.appUrl, env.stack.sandboxUrl, token);
     await page.context().close();
   });
 
   it('signs out from the Settings tab, and the user can sign in again', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     const [token] = await storedTokens(page);
     await page.getByRole('tab', { name: /Settings/ }).click();
     await page.waitForURL((url) => url.pathname === '/discover');
@@ -137,7 +130,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
     await screenshot(page, 'settings');
 
     await button(page, 'Logout').click();
-    await expectSignedOut(page, stack.appUrl, stack.sandboxUrl, token);
+    await expectSignedOut(page, env.stack.appUrl, env.stack.sandboxUrl, token);
 
     await page.getByPlaceholder('Email').fill('demo@dorvex.test');
     await page.getByPlaceholder('Password').fill('Demo1234!');

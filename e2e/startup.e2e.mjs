@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, newPage, screenshot, signIn, startStack } from './harness.mjs';
+import { newPage, screenshot, signIn, suiteStack } from './harness.mjs';
 
 describe('start-up in the browser', () => {
-  let stack;
-  let browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const env = suiteStack();
 
   const cases = [
     ['a fresh browser', {}, '/onboarding', 'Coming soon'],
@@ -30,8 +20,8 @@ describe('start-up in the browser', () => {
 
   for (const [name, storage, pathname, text] of cases) {
     it(`${name} lands on ${pathname}`, async () => {
-      const page = await newPage(browser, { storage });
-      await page.goto(`${stack.appUrl}/`);
+      const page = await newPage(env.browser, { storage });
+      await page.goto(`${env.stack.appUrl}/`);
       await page.waitForURL((url) => url.pathname === pathname, { timeout: 15000 });
       await page.getByText(text, { exact: true }).first().waitFor();
       await page.context().close();
@@ -39,17 +29,17 @@ describe('start-up in the browser', () => {
   }
 
   it('a token found under one key only is copied to the other', async () => {
-    const page = await newPage(browser, {
+    const page = await newPage(env.browser, {
       storage: { hasSeenOnboarding: 'true', userToken: 'u1' },
     });
-    await page.goto(`${stack.appUrl}/`);
+    await page.goto(`${env.stack.appUrl}/`);
     await page.waitForFunction(() => localStorage.getItem('authToken') === 'u1');
     await page.context().close();
   });
 
   it('the demo user signs in and lands on the Home tab', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     await page.getByText('Home', { exact: true }).first().waitFor();
     const stored = await page.evaluate(() => [
       localStorage.getItem('authToken'),
@@ -61,10 +51,10 @@ describe('start-up in the browser', () => {
   });
 
   it('a wrong password shows the sign-in failure notice', async () => {
-    const page = await newPage(browser);
-    await page.goto(`${stack.appUrl}/favicon.ico`);
+    const page = await newPage(env.browser);
+    await page.goto(`${env.stack.appUrl}/favicon.ico`);
     await page.evaluate(() => localStorage.setItem('hasSeenOnboarding', 'true'));
-    await page.goto(`${stack.appUrl}/`);
+    await page.goto(`${env.stack.appUrl}/`);
     await page.waitForURL((url) => url.pathname === '/auth/login');
     await screenshot(page, 'login');
     await page.getByPlaceholder('Email').fill('demo@dorvex.test');

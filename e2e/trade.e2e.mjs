@@ -1,9 +1,9 @@
 // Buying and selling from the Home tab, against the sandbox: forms, pickers, previews, the
 // payment page and what the service then holds.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { apiToken, launchBrowser, newPage, screenshot, signIn, startStack } from './harness.mjs';
+import { apiToken, newPage, screenshot, signIn, suiteStack } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -61,21 +61,11 @@ async function payPage(page) {
 }
 
 describe('buying and selling in the browser', () => {
-  let stack;
-  let browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const env = suiteStack();
 
   it('buys Bitcoin from the Home tab: preview, payment page, cancel, then pay', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     await openForm(page, 'Buy', '/screens/buy');
     await page.getByText('Rate (in USDT): 0.000000').waitFor();
 
@@ -111,8 +101,8 @@ describe('buying and selling in the browser', () => {
     await payment.getByRole('button', { name: 'Pay now' }).click();
     await payment.getByText('Payment received').waitFor();
 
-    const token = await apiToken(stack.sandboxUrl);
-    const res = await fetch(`${stack.sandboxUrl}/api/v1/user/transaction/buy-log`, {
+    const token = await apiToken(env.stack.sandboxUrl);
+    const res = await fetch(`${env.stack.sandboxUrl}/api/v1/user/transaction/buy-log`, {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
     const log = (await res.json()).data.buy_log;
@@ -125,8 +115,8 @@ describe('buying and selling in the browser', () => {
   });
 
   it('sells Bitcoin from the Home tab until "Sell was successful"', async () => {
-    const page = await newPage(browser);
-    await signIn(page, stack.appUrl);
+    const page = await newPage(env.browser);
+    await signIn(page, env.stack.appUrl);
     await openForm(page, 'Sell', '/screens/sell');
     await page.getByText('Minimum Amount: 00.00').waitFor();
 
