@@ -53,6 +53,17 @@ export function paymentGatewaysOf(body: unknown): PaymentGateway[] | undefined {
   return list?.filter((item): item is PaymentGateway => recordAt({ item }, 'item') !== undefined);
 }
 
+/** The networks of a currency, keeping only elements that are records. */
+export function networksOf(currency: Currency | undefined): CurrencyNetwork[] {
+  const list = listAt({ currency }, 'currency.networks') ?? [];
+  return list.filter((item): item is CurrencyNetwork => recordAt({ item }, 'item') !== undefined);
+}
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The text that keys a currency's row: its id, or its name where it has none. */
 export function currencyKey(currency: Currency): string {
   return currency.id !== undefined && currency.id !== null

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/services/catalogue';
 import type { ImagePaths, UserInfo } from '@/services/profile';
 import { MUTED } from '@/theme/Colors';
 
@@ -13,8 +14,8 @@ export function ProfileSummary({ userInfo, imagePaths, onPress }: Props) {
     <>
       <ProfilePicture imagePaths={imagePaths} size={60} label="User profile picture" />
       <View style={styles.texts}>
-        <Text style={styles.name}>{userInfo?.username ?? ''}</Text>
-        <Text style={styles.email}>{userInfo?.email ?? ''}</Text>
+        <Text style={styles.name}>{textOf(userInfo?.username)}</Text>
+        <Text style={styles.email}>{textOf(userInfo?.email)}</Text>
       </View>
     </>
   );

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { currencyKey, type Currency } from '@/services/catalogue';
+import { currencyKey, textOf, type Currency } from '@/services/catalogue';
 import { ACCENT, DARK_BACKGROUND, MUTED } from '@/theme/Colors';
 
 import { CoinPicture } from './CoinPicture';
@@ -113,12 +113,12 @@ const CoinRow = memo(function CoinRow({ currency, pictureSize, onPress }: RowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={currency.name}
+      accessibilityLabel={textOf(currency.name)}
       style={styles.row}
       onPress={() => onPress(currency)}
     >
       <CoinPicture uri={currency.flag} size={pictureSize} />
-      <Text style={styles.name}>{currency.name}</Text>
+      <Text style={styles.name}>{textOf(currency.name)}</Text>
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CurrencyNetwork } from '@/services/catalogue';
+import { textOf, type CurrencyNetwork } from '@/services/catalogue';
 
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 
@@ -31,7 +31,7 @@ export function NetworkPicker({ visible, layout, networks, onSelect, onClose }: 
         ItemSeparatorComponent={layout === 'dialog' ? Separator : undefined}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" style={styles.row} onPress={() => onSelect(item)}>
-            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.name}>{textOf(item.name)}</Text>
           </Pressable>
         )}
       />

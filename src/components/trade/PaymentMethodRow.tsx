@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentGateway } from '@/services/catalogue';
+import { textOf, type PaymentGateway } from '@/services/catalogue';
 import { ACCENT, PANEL } from '@/theme/Colors';
 import { ACCENT_FAINT, tradeStyles } from '@/theme/tradeStyles';
 
@@ -27,7 +27,7 @@ export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
             onPress={() => onSelect(method)}
           >
             <Text style={styles.name} numberOfLines={1}>
-              {method.name}
+              {textOf(method.name)}
             </Text>
           </Pressable>
         );

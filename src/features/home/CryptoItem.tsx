@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatFixed2, formatGrouped2, parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
+import { textOf } from '@/services/catalogue';
 import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
 
 import type { Holding } from './holdings';
@@ -44,7 +45,7 @@ export function CryptoItem({ item }: { item: Holding }) {
         <View style={styles.logo} />
       )}
       <View style={styles.middle}>
-        <Text style={styles.name}>{item.name ?? ''}</Text>
+        <Text style={styles.name}>{textOf(item.name)}</Text>
         <Text style={styles.rate}>{texts.rate}</Text>
         <Text style={styles.change}>{typeof item.change === 'string' ? item.change : ''}</Text>
       </View>

@@ -199,6 +199,18 @@ describe('buy preview', () => {
     },
   );
 
+  it('tells when the in-app browser refuses to open the page', async () => {
+    answer('POST', BUY.confirm, { json: { data: { redirect_url: 'https://pay.test/p/1' } } });
+    await openPreview();
+    fake.platform.browser.open = async () => {
+      throw new Error('Another web browser is already open');
+    };
+    pay();
+    await waitFor(() => expect(fake.notices).toHaveLength(2));
+    expect(fake.lastNotice).toEqual(wrong('Another web browser is already open'));
+    expect(screen.getByTestId('quote-card')).toBeTruthy();
+  });
+
   it('asks nothing of the service without a stored token', async () => {
     await openPreview();
     await act(() => fake.store.removeItem('userToken'));

@@ -90,6 +90,37 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     expect(requestsTo(kind.store)).toHaveLength(0);
   });
 
+  it('draws and judges an odd catalogue without failing: networks not a list, a null network, a name that is not text', async () => {
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [
+          makeCurrency({ networks: 'ERC20' as never }),
+          makeCurrency({
+            id: 9,
+            name: { en: 'Solana' } as never,
+            networks: [null, makeNetwork({ id: 12, name: 'SPL' })] as never,
+          }),
+        ],
+      }),
+    });
+    await loaded();
+    fireEvent.press(screen.getByTestId('coin-button'));
+    const picker = within(await screen.findByTestId('coin-picker'));
+    expect(picker.getByText('Ethereum')).toBeTruthy();
+    fireEvent.press(picker.getByLabelText('Close'));
+    fireEvent.press(screen.getByTestId('network-button'));
+    expect(within(await screen.findByTestId('network-picker')).queryAllByRole('button')).toEqual(
+      [],
+    );
+    fireEvent.press(screen.getByText('Credit Card'));
+    fireEvent.press(continueButton());
+    await settle();
+    expect(fake.logLines.map((line) => line.prefix)).toContain(
+      'Selected network not found for the selected coin.',
+    );
+    expect(requestsTo(kind.store)).toHaveLength(0);
+  });
+
   it('sends the order with the amount as typed, the network as the catalogue gives it and the method id', async () => {
     answer('POST', kind.store, { json: storedAnswer() });
     await fillOrder(kind, ' 1,5e ');

@@ -1,7 +1,7 @@
 import { formatFixed2, formatFixed6, parseDecimal } from '@/lib/decimal';
 import { at, messageText, recordAt } from '@/lib/read';
 import { notify, store } from '@/platform';
-import { request, type ApiResult } from '@/services/backend';
+import { request, type ApiResult, asError } from '@/services/backend';
 
 /** What a trade form hands to its preview; every figure is already formatted. */
 export type TradePreview = {
@@ -53,7 +53,17 @@ export async function confirmOrder(
   path: string,
   identifier: unknown,
 ): Promise<{ body: unknown } | null> {
-  const token = await store.getItem('userToken');
+  let token: string | null;
+  try {
+    token = await store.getItem('userToken');
+  } catch (error) {
+    notify({
+      kind: 'error',
+      title: SOMETHING_WENT_WRONG,
+      message: orUnknown(asError(error, '').message),
+    });
+    return null;
+  }
   if (!token) {
     notify({ kind: 'error', title: SOMETHING_WENT_WRONG, message: 'User not authenticated' });
     return null;

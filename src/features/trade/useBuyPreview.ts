@@ -1,8 +1,9 @@
 import { isOpenableAddress } from '@/config';
 import { textAt } from '@/lib/read';
 import { notify, openInAppBrowser } from '@/platform';
+import { asError } from '@/services/backend';
 
-import { confirmOrder } from './tradeOrders';
+import { confirmOrder, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradeOrders';
 
 export function useBuyPreview() {
   const handleSubmit = async (identifier: unknown) => {
@@ -19,7 +20,18 @@ export function useBuyPreview() {
       });
       return;
     }
-    const result = await openInAppBrowser(address);
+    let result;
+    try {
+      result = await openInAppBrowser(address);
+    } catch (error) {
+      // iOS refuses a second browser while one is opening.
+      notify({
+        kind: 'error',
+        title: SOMETHING_WENT_WRONG,
+        message: asError(error, '').message || UNKNOWN_ERROR,
+      });
+      return;
+    }
     if (result.type === 'cancel') {
       notify({
         kind: 'info',

@@ -5,6 +5,7 @@ import { request, type ApiResult } from '@/services/backend';
 import {
   currenciesOf,
   fetchCatalogue,
+  networksOf,
   paymentGatewaysOf,
   type Currency,
   type CurrencyNetwork,
@@ -116,7 +117,7 @@ export function useTradeForm(options: TradeFormOptions) {
       log.error('Selected coin not found in currencies data.');
       return;
     }
-    const network = currency.networks?.find((candidate) => candidate.name === selectedNetwork);
+    const network = networksOf(currency).find((candidate) => candidate.name === selectedNetwork);
     if (!network) {
       log.error('Selected network not found for the selected coin.');
       return;
@@ -188,7 +189,7 @@ export function useTradeForm(options: TradeFormOptions) {
     catalogue,
     currencies,
     currentCurrency,
-    networks: currentCurrency?.networks ?? [],
+    networks: networksOf(currentCurrency),
     coinSearch,
     setCoinSearch,
     loading,
