@@ -355,4 +355,18 @@ describe('the offline notice', () => {
     act(() => fake.setNetwork({ isConnected: false }));
     expect(fake.notices).toEqual([]);
   });
+
+  it('does not repeat itself when the user comes back to the Home tab, which is not redrawn', async () => {
+    answer('GET', PROFILE, { json: profileBody() });
+    await withCatalogue([]);
+    await settle();
+    act(() => appRouter.push('/(tabs)/discover'));
+    await settle();
+    act(() => fake.setNetwork({ isConnected: false }));
+    act(() => appRouter.navigate('/(tabs)'));
+    await settle();
+    expect(fake.notices).toEqual([]);
+    act(() => fake.setNetwork({ isConnected: false }));
+    expect(fake.notices).toEqual([offline]);
+  });
 });
