@@ -31,6 +31,17 @@ describe('site root', () => {
     if (!result.ok) expect(result.problem).toMatch(/^EXPO_PUBLIC_SITE_ROOT: /);
   });
 
+  it('falls back to the local sandbox in a development build only', () => {
+    expect(checkSiteRoot(undefined, true)).toMatchObject({
+      ok: true,
+      siteRoot: 'http://127.0.0.1:8787',
+    });
+    expect(checkSiteRoot('  ', false)).toEqual({
+      ok: false,
+      problem: 'EXPO_PUBLIC_SITE_ROOT is not set.',
+    });
+  });
+
   it('says in a note when a local-network address is let through', () => {
     expect(checkSiteRoot('http://192.168.1.20', true)).toMatchObject({ note: expect.any(String) });
     expect(checkSiteRoot('https://wallet.example.com', true)).not.toHaveProperty(

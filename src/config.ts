@@ -62,7 +62,10 @@ export function checkAddress(
 }
 
 export function checkSiteRoot(raw: string | undefined, isDev: boolean): SiteRootCheck {
-  const value = (raw ?? '').trim() || DEFAULT_SITE_ROOT;
+  const given = (raw ?? '').trim();
+  // Only a development build falls back to the local sandbox; a release must name its service.
+  if (!given && !isDev) return { ok: false, problem: 'EXPO_PUBLIC_SITE_ROOT is not set.' };
+  const value = given || DEFAULT_SITE_ROOT;
   const checked = checkAddress(value, isDev);
   if (!checked.ok) return { ok: false, problem: `EXPO_PUBLIC_SITE_ROOT: ${checked.problem}.` };
   const { url } = checked;
