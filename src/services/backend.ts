@@ -87,10 +87,3 @@ export function asError(error: unknown, fallback: string): Error {
   if (error instanceof Error) return error;
   return new Error(typeof error === 'string' && error ? error : fallback);
 }
-
-/** The words of a failed request or of an answer that could not be read. */
-export function failureMessage(result: ApiResult): string {
-  return result.kind === 'answer'
-    ? `Request failed with status ${result.status}`
-    : result.error.message;
-}
