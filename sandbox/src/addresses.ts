@@ -1,12 +1,12 @@
 // Address formats of the transfer networks, and generation of deposit
 // addresses that follow them. The checks are about form only (alphabet,
 // prefix, length), as a wallet service does before it asks the chain.
-import { randomInt } from "node:crypto";
+import { randomInt } from 'node:crypto';
 
-const BASE58 = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
-const BECH32 = "qpzry9x8gf2tvdw0s3jn54khce6mua7l";
-const HEX = "0123456789abcdef";
-const BASE64URL = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+const HEX = '0123456789abcdef';
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 export interface AddressFormat {
   /** the pattern an address on this network must match */
@@ -16,7 +16,7 @@ export interface AddressFormat {
 }
 
 function pick(alphabet: string, n: number): string {
-  let s = "";
+  let s = '';
   for (let i = 0; i < n; i++) s += alphabet[randomInt(alphabet.length)];
   return s;
 }
@@ -48,7 +48,7 @@ export const ADDRESS_FORMATS: Record<string, AddressFormat> = {
   },
   dogecoin: {
     pattern: /^D[5-9A-HJ-NP-U][1-9A-HJ-NP-Za-km-z]{32}$/,
-    generate: () => `D${pick("56789ABCDEFGHJKLMNPQRSTU", 1)}${pick(BASE58, 32)}`,
+    generate: () => `D${pick('56789ABCDEFGHJKLMNPQRSTU', 1)}${pick(BASE58, 32)}`,
   },
   litecoin: {
     pattern: /^(ltc1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{39,59}|[LM][1-9A-HJ-NP-Za-km-z]{26,33})$/,

@@ -2,11 +2,21 @@
 // takes and in which form its refusals carry their text. The wrapper reads
 // the body, checks the token, runs the handler inside one database
 // transaction and writes the envelope.
-import type { Context, Hono } from "hono";
-import type { DB } from "./db.ts";
-import { bearer, type Codes, type TokenKind, type TokenRow, type Tokens } from "./auth.ts";
-import { ApiError, type Body, type ErrorStyle, errorBody, Fields, parseBody, type Reply, successBody, unauthenticated } from "./http.ts";
-import type { Mailer } from "./mail.ts";
+import type { Context, Hono } from 'hono';
+import type { DB } from './db.ts';
+import { bearer, type Codes, type TokenKind, type TokenRow, type Tokens } from './auth.ts';
+import {
+  ApiError,
+  type Body,
+  type ErrorStyle,
+  errorBody,
+  Fields,
+  parseBody,
+  type Reply,
+  successBody,
+  unauthenticated,
+} from './http.ts';
+import type { Mailer } from './mail.ts';
 
 export interface UserRow {
   id: number;
@@ -59,13 +69,13 @@ export interface RouteOptions {
   errors?: ErrorStyle;
 }
 
-export const SESSION: TokenKind[] = ["session"];
+export const SESSION: TokenKind[] = ['session'];
 
 function patternRegex(pattern: string): RegExp {
   const src = pattern
-    .split("/")
-    .map((seg) => (seg.startsWith(":") ? "[^/]+" : seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")))
-    .join("/");
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
   return new RegExp(`^${src}$`);
 }
 
@@ -79,11 +89,11 @@ export class Api {
   ) {}
 
   get(path: string, opts: RouteOptions, handler: Handler): void {
-    this.add("GET", path, opts, handler);
+    this.add('GET', path, opts, handler);
   }
 
   post(path: string, opts: RouteOptions, handler: Handler): void {
-    this.add("POST", path, opts, handler);
+    this.add('POST', path, opts, handler);
   }
 
   /** The methods that a known path takes, for 405 answers; empty when the path is unknown. */
@@ -93,24 +103,25 @@ export class Api {
     return [...out];
   }
 
-  private add(method: "GET" | "POST", path: string, opts: RouteOptions, handler: Handler): void {
+  private add(method: 'GET' | 'POST', path: string, opts: RouteOptions, handler: Handler): void {
     const regex = patternRegex(path);
     let entry = this.known.find((k) => k.regex.source === regex.source);
     if (!entry) this.known.push((entry = { regex, methods: new Set() }));
     entry.methods.add(method);
-    const style = opts.errors ?? "record";
+    const style = opts.errors ?? 'record';
     const run = async (c: Context<SandboxEnv>) => {
-      c.set("route", `${method} ${path}`);
+      c.set('route', `${method} ${path}`);
       try {
-        const raw = method === "POST" ? parseBody(await c.req.text()) : {};
-        const presented = bearer(c.req.header("authorization"));
+        const raw = method === 'POST' ? parseBody(await c.req.text()) : {};
+        const presented = bearer(c.req.header('authorization'));
         let token: TokenRow | undefined;
         if (opts.auth) {
           token = this.s.tokens.find(presented, opts.auth);
           if (!token) throw unauthenticated();
         }
         const user = token
-          ? (this.s.db.prepare("SELECT * FROM users WHERE id = ?").get(token.user_id) as UserRow | undefined)
+          ? (this.s.db.prepare('SELECT * FROM users WHERE id = ?').get(token.user_id) as
+              UserRow | undefined)
           : undefined;
         if (opts.auth && !user) throw unauthenticated();
         const req: Req = {
@@ -126,14 +137,17 @@ export class Api {
           },
           bearerToken: presented,
           origin: this.originOf(c),
-          param: (name) => c.req.param(name) ?? "",
+          param: (name) => c.req.param(name) ?? '',
         };
         // One transaction per request: a refusal part-way leaves nothing behind.
         // A handler that must keep its writes while refusing (a wrong code counts
         // an attempt) returns `error` instead of throwing.
         const reply = this.s.db.transaction(() => handler(req))();
         if (reply.error !== undefined) {
-          return c.json(errorBody(style, reply.error, reply.data ?? null), (reply.status ?? 422) as 422);
+          return c.json(
+            errorBody(style, reply.error, reply.data ?? null),
+            (reply.status ?? 422) as 422,
+          );
         }
         return c.json(successBody(reply), (reply.status ?? 200) as 200);
       } catch (err) {
@@ -143,7 +157,7 @@ export class Api {
         throw err;
       }
     };
-    if (method === "GET") this.app.get(path, run);
+    if (method === 'GET') this.app.get(path, run);
     else this.app.post(path, run);
   }
 }

@@ -1,22 +1,22 @@
 // The sandbox as a module: createSandbox builds the HTTP app over its own
 // database, so that any number of sandboxes can run side by side.
-import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
-import { cors } from "hono/cors";
-import { Api, type SandboxEnv, type Services } from "./api.ts";
-import { Codes, Tokens } from "./auth.ts";
-import { type DB, openDatabase } from "./db.ts";
-import { errorBody } from "./http.ts";
-import { coinLogo, defaultAvatar } from "./images.ts";
-import { Mailer } from "./mail.ts";
-import { registerPages } from "./pages.ts";
-import { registerAuthRoutes } from "./routes/auth.ts";
-import { registerCatalogueRoutes } from "./routes/catalogue.ts";
-import { registerHistoryRoutes } from "./routes/history.ts";
-import { registerOrderRoutes } from "./routes/orders.ts";
-import { registerProfileRoutes } from "./routes/profile.ts";
-import { registerSupportRoutes } from "./routes/support.ts";
-import { seed } from "./seed.ts";
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { Api, type SandboxEnv, type Services } from './api.ts';
+import { Codes, Tokens } from './auth.ts';
+import { type DB, openDatabase } from './db.ts';
+import { errorBody } from './http.ts';
+import { coinLogo, defaultAvatar } from './images.ts';
+import { Mailer } from './mail.ts';
+import { registerPages } from './pages.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
+import { registerHistoryRoutes } from './routes/history.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerSupportRoutes } from './routes/support.ts';
+import { seed } from './seed.ts';
 
 export interface SandboxOptions {
   /** the SQLite file; ignored with `memory` */
@@ -51,33 +51,34 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   seed(s);
 
   const app = new Hono<SandboxEnv>();
-  const originOf = (c: { req: { url: string } }) => opts.publicOrigin?.replace(/\/+$/, "") ?? new URL(c.req.url).origin;
+  const originOf = (c: { req: { url: string } }) =>
+    opts.publicOrigin?.replace(/\/+$/, '') ?? new URL(c.req.url).origin;
 
   // Paths and statuses only: bodies, headers and path tokens never reach the log.
-  app.use("*", async (c, next) => {
+  app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
-    const route = c.get("route") ?? `${c.req.method} (no route)`;
+    const route = c.get('route') ?? `${c.req.method} (no route)`;
     log(`${route} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
   // The web build runs on another origin; this is a local tool, so any origin may call it.
   app.use(
-    "*",
+    '*',
     cors({
-      origin: (origin) => origin || "*",
-      allowMethods: ["GET", "POST", "OPTIONS"],
-      allowHeaders: ["Authorization", "Content-Type"],
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
     }),
   );
 
   // No request of the app comes near this; a larger body is refused before it is read.
   app.use(
-    "*",
+    '*',
     bodyLimit({
       maxSize: 1024 * 1024,
-      onError: (c) => c.json(errorBody("record", "The request body is too large."), 413),
+      onError: (c) => c.json(errorBody('record', 'The request body is too large.'), 413),
     }),
   );
 
@@ -92,52 +93,57 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
 
   const png = (body: Buffer) =>
     new Response(new Uint8Array(body), {
-      headers: { "content-type": "image/png", "cache-control": "public, max-age=3600" },
+      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
     });
 
-  app.get("/public/coins/:file", (c) => {
-    c.set("route", "GET /public/coins/:file");
+  app.get('/public/coins/:file', (c) => {
+    c.set('route', 'GET /public/coins/:file');
     // A neutral disc for pictures of a coin that is not known (yet).
-    if (c.req.param("file") === "placeholder.png") return png(coinLogo("", "#3a3b45"));
-    const m = /^([a-z0-9]+)\.png$/.exec(c.req.param("file"));
+    if (c.req.param('file') === 'placeholder.png') return png(coinLogo('', '#3a3b45'));
+    const m = /^([a-z0-9]+)\.png$/.exec(c.req.param('file'));
     const cur = m
-      ? (db.prepare("SELECT symbol, colour FROM currencies WHERE lower(symbol) = ?").get(m[1]) as
-          | { symbol: string; colour: string }
-          | undefined)
+      ? (db.prepare('SELECT symbol, colour FROM currencies WHERE lower(symbol) = ?').get(m[1]) as
+          { symbol: string; colour: string } | undefined)
       : undefined;
-    if (!cur) return c.json(errorBody("record", "No such coin logo."), 404);
+    if (!cur) return c.json(errorBody('record', 'No such coin logo.'), 404);
     return png(coinLogo(cur.symbol, cur.colour));
   });
   // The default picture: PNG data, also at the .webp address the app knows.
-  for (const path of ["/public/backend/images/default/profile-default.webp", "/public/images/default/profile-default.png"]) {
+  for (const path of [
+    '/public/backend/images/default/profile-default.webp',
+    '/public/images/default/profile-default.png',
+  ]) {
     app.get(path, (c) => {
-      c.set("route", `GET ${path}`);
+      c.set('route', `GET ${path}`);
       return png(defaultAvatar());
     });
   }
 
   // Sandbox-only endpoints, for tests and for developers.
-  app.get("/__sandbox/health", (c) => {
-    c.set("route", "GET /__sandbox/health");
+  app.get('/__sandbox/health', (c) => {
+    c.set('route', 'GET /__sandbox/health');
     return c.json({ ok: true });
   });
-  app.get("/__sandbox/outbox", (c) => {
-    c.set("route", "GET /__sandbox/outbox");
-    return c.json(s.mail.list(c.req.query("to")));
+  app.get('/__sandbox/outbox', (c) => {
+    c.set('route', 'GET /__sandbox/outbox');
+    return c.json(s.mail.list(c.req.query('to')));
   });
 
   app.notFound((c) => {
     const allowed = api.methodsFor(c.req.path);
     if (allowed.length > 0) {
-      c.header("Allow", [...allowed, "OPTIONS"].join(", "));
-      return c.json(errorBody("record", `The ${c.req.method} method is not supported for this route.`), 405);
+      c.header('Allow', [...allowed, 'OPTIONS'].join(', '));
+      return c.json(
+        errorBody('record', `The ${c.req.method} method is not supported for this route.`),
+        405,
+      );
     }
-    return c.json(errorBody("record", "Not found."), 404);
+    return c.json(errorBody('record', 'Not found.'), 404);
   });
 
   app.onError((err, c) => {
     log(`error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    return c.json(errorBody("record", "Something went wrong on our side. Please try again."), 500);
+    return c.json(errorBody('record', 'Something went wrong on our side. Please try again.'), 500);
   });
 
   return {

@@ -1,6 +1,6 @@
 // Passwords, bearer tokens and e-mail codes.
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
-import type { DB } from "./db.ts";
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DB } from './db.ts';
 
 // scrypt cost parameters: N=2^14, r=8, p=1, 64-byte key, 16-byte salt.
 const N = 16384;
@@ -11,15 +11,15 @@ const KEYLEN = 64;
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const key = scryptSync(password, salt, KEYLEN, { N, r: R, p: P });
-  return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${key.toString("base64")}`;
+  return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 export function verifyPassword(password: string, stored: string): boolean {
-  const parts = stored.split("$");
-  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltB64, keyB64] = parts as [string, string, string, string, string, string];
-  const expected = Buffer.from(keyB64, "base64");
-  const key = scryptSync(password, Buffer.from(saltB64, "base64"), expected.length, {
+  const expected = Buffer.from(keyB64, 'base64');
+  const key = scryptSync(password, Buffer.from(saltB64, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -27,9 +27,9 @@ export function verifyPassword(password: string, stored: string): boolean {
   return timingSafeEqual(key, expected);
 }
 
-export const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-export type TokenKind = "session" | "admin" | "registration" | "recovery" | "reset_link";
+export type TokenKind = 'session' | 'admin' | 'registration' | 'recovery' | 'reset_link';
 
 export interface TokenRow {
   id: number;
@@ -61,38 +61,43 @@ export class Tokens {
 
   /** Issues a new random token; only its digest is stored. */
   issue(userId: number, kind: TokenKind): { token: string; row: TokenRow } {
-    const token = randomBytes(30).toString("base64url");
+    const token = randomBytes(30).toString('base64url');
     const lifetime = TOKEN_LIFETIME[kind];
     const now = this.now();
     const info = this.db
-      .prepare("INSERT INTO tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(sha256(token), userId, kind, iso(now), lifetime === null ? null : iso(now + lifetime));
     return { token, row: this.byId(Number(info.lastInsertRowid))! };
   }
 
   byId(id: number): TokenRow | undefined {
-    return this.db.prepare("SELECT * FROM tokens WHERE id = ?").get(id) as TokenRow | undefined;
+    return this.db.prepare('SELECT * FROM tokens WHERE id = ?').get(id) as TokenRow | undefined;
   }
 
   /** The live token row for a presented token, or undefined (unknown, revoked or expired). */
   find(token: string, kinds: TokenKind[]): TokenRow | undefined {
     if (!token) return undefined;
-    const row = this.db.prepare("SELECT * FROM tokens WHERE token_hash = ?").get(sha256(token)) as
-      | TokenRow
-      | undefined;
+    const row = this.db.prepare('SELECT * FROM tokens WHERE token_hash = ?').get(sha256(token)) as
+      TokenRow | undefined;
     if (!row || row.revoked_at || !kinds.includes(row.kind)) return undefined;
     if (row.expires_at && Date.parse(row.expires_at) <= this.now()) return undefined;
     return row;
   }
 
   revoke(id: number): void {
-    this.db.prepare("UPDATE tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL").run(iso(this.now()), id);
+    this.db
+      .prepare('UPDATE tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+      .run(iso(this.now()), id);
   }
 
   revokeAll(userId: number, kinds: TokenKind[]): void {
-    const marks = kinds.map(() => "?").join(", ");
+    const marks = kinds.map(() => '?').join(', ');
     this.db
-      .prepare(`UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND kind IN (${marks})`)
+      .prepare(
+        `UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND kind IN (${marks})`,
+      )
       .run(iso(this.now()), userId, ...kinds);
   }
 
@@ -102,7 +107,7 @@ export class Tokens {
   }
 
   markCodeVerified(id: number): void {
-    this.db.prepare("UPDATE tokens SET code_verified = 1 WHERE id = ?").run(id);
+    this.db.prepare('UPDATE tokens SET code_verified = 1 WHERE id = ?').run(id);
   }
 }
 
@@ -115,8 +120,8 @@ interface CodeRow {
   consumed_at: string | null;
 }
 
-export type CodeCheck = "ok" | "invalid" | "expired" | "none";
-export type CodePurpose = "registration" | "recovery";
+export type CodeCheck = 'ok' | 'invalid' | 'expired' | 'none';
+export type CodePurpose = 'registration' | 'recovery';
 
 /**
  * Six-digit e-mail codes. Each user has at most one live code per purpose:
@@ -130,13 +135,17 @@ export class Codes {
   ) {}
 
   issue(userId: number, purpose: CodePurpose): string {
-    const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+    const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     const now = this.now();
     this.db
-      .prepare("UPDATE codes SET consumed_at = ? WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL")
+      .prepare(
+        'UPDATE codes SET consumed_at = ? WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL',
+      )
       .run(iso(now), userId, purpose);
     this.db
-      .prepare("INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
+      .prepare(
+        'INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(userId, purpose, sha256(code), iso(now), iso(now + CODE_LIFETIME_MS));
     return code;
   }
@@ -144,7 +153,9 @@ export class Codes {
   /** Milliseconds since the newest code of this purpose was sent (Infinity if none). */
   sinceLast(userId: number, purpose: CodePurpose): number {
     const row = this.db
-      .prepare("SELECT created_at FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1")
+      .prepare(
+        'SELECT created_at FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
       .get(userId, purpose) as { created_at: string } | undefined;
     return row ? this.now() - Date.parse(row.created_at) : Infinity;
   }
@@ -152,28 +163,36 @@ export class Codes {
   /** Whether the code is the newest one sent for this purpose, used up or not. */
   isNewest(userId: number, purpose: CodePurpose, code: string): boolean {
     const row = this.db
-      .prepare("SELECT code_hash FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1")
+      .prepare(
+        'SELECT code_hash FROM codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
       .get(userId, purpose) as { code_hash: string } | undefined;
-    return row !== undefined && timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.code_hash));
+    return (
+      row !== undefined && timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.code_hash))
+    );
   }
 
   /** Checks a code; a correct one is used up, a wrong one counts an attempt. */
   check(userId: number, purpose: CodePurpose, code: string): CodeCheck {
     const row = this.db
-      .prepare("SELECT * FROM codes WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1")
+      .prepare(
+        'SELECT * FROM codes WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1',
+      )
       .get(userId, purpose) as CodeRow | undefined;
-    if (!row) return "none";
-    if (Date.parse(row.expires_at) <= this.now()) return "expired";
+    if (!row) return 'none';
+    if (Date.parse(row.expires_at) <= this.now()) return 'expired';
     const given = Buffer.from(sha256(code));
     if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
       const attempts = row.attempts + 1;
       this.db
-        .prepare("UPDATE codes SET attempts = ?, consumed_at = CASE WHEN ? >= ? THEN ? ELSE NULL END WHERE id = ?")
+        .prepare(
+          'UPDATE codes SET attempts = ?, consumed_at = CASE WHEN ? >= ? THEN ? ELSE NULL END WHERE id = ?',
+        )
         .run(attempts, attempts, MAX_CODE_ATTEMPTS, iso(this.now()), row.id);
-      return "invalid";
+      return 'invalid';
     }
-    this.db.prepare("UPDATE codes SET consumed_at = ? WHERE id = ?").run(iso(this.now()), row.id);
-    return "ok";
+    this.db.prepare('UPDATE codes SET consumed_at = ? WHERE id = ?').run(iso(this.now()), row.id);
+    return 'ok';
   }
 }
 
@@ -181,9 +200,9 @@ export const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Reads "Bearer <token>" from an Authorization header; "null" and "undefined" count as none. */
 export function bearer(header: string | undefined): string {
-  if (!header) return "";
+  if (!header) return '';
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  if (!m) return "";
+  if (!m) return '';
   const t = m[1]!;
-  return t === "null" || t === "undefined" ? "" : t;
+  return t === 'null' || t === 'undefined' ? '' : t;
 }

@@ -1,9 +1,9 @@
 // The sandbox's SQLite database: its schema and how it is opened.
 // Money columns hold decimal texts with eight fraction digits ("0.50000000");
 // arithmetic on them goes through money.ts, never through SQL.
-import Database from "better-sqlite3";
-import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 export type DB = Database.Database;
 
@@ -179,14 +179,14 @@ CREATE TABLE IF NOT EXISTS ticket_messages (
 export function openDatabase(opts: { file?: string; memory?: boolean }): DB {
   let db: DB;
   if (opts.memory || !opts.file) {
-    db = new Database(":memory:");
+    db = new Database(':memory:');
   } else {
     mkdirSync(dirname(opts.file), { recursive: true });
     db = new Database(opts.file);
-    db.pragma("journal_mode = WAL");
-    db.pragma("busy_timeout = 5000");
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
   }
-  db.pragma("foreign_keys = ON");
+  db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
 }

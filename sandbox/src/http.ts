@@ -7,7 +7,7 @@
 //   "list"    message: { error: ["text"] }      (the client shows the first element)
 //   "text"    message: "text"                   (the client shows `message` itself)
 
-export type ErrorStyle = "record" | "list" | "text";
+export type ErrorStyle = 'record' | 'list' | 'text';
 
 export class ApiError extends Error {
   constructor(
@@ -22,11 +22,11 @@ export class ApiError extends Error {
 export const badRequest = (text: string) => new ApiError(400, text);
 export const invalid = (text: string, data: unknown = null) => new ApiError(422, text, data);
 export const notFound = (text: string) => new ApiError(404, text);
-export const unauthenticated = () => new ApiError(401, "Unauthenticated.");
+export const unauthenticated = () => new ApiError(401, 'Unauthenticated.');
 
 export function errorBody(style: ErrorStyle, text: string, data: unknown = null) {
-  const message = style === "text" ? text : style === "list" ? { error: [text] } : { error: text };
-  return { type: "error", message, data };
+  const message = style === 'text' ? text : style === 'list' ? { error: [text] } : { error: text };
+  return { type: 'error', message, data };
 }
 
 /** What a route handler returns; the router wraps it in the envelope. */
@@ -43,28 +43,29 @@ export interface Reply {
 }
 
 export function successBody(reply: Reply) {
-  const message = reply.message !== undefined ? reply.message : { success: [reply.text ?? "Success."] };
-  return { ...reply.extra, type: "success", message, data: reply.data ?? null };
+  const message =
+    reply.message !== undefined ? reply.message : { success: [reply.text ?? 'Success.'] };
+  return { ...reply.extra, type: 'success', message, data: reply.data ?? null };
 }
 
 export type Body = Record<string, unknown>;
 
 /** Reads a request body as a JSON object; an empty body counts as {}. */
 export function parseBody(raw: string): Body {
-  if (raw.trim() === "") return {};
+  if (raw.trim() === '') return {};
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    throw badRequest("The request body is not valid JSON.");
+    throw badRequest('The request body is not valid JSON.');
   }
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-    throw badRequest("The request body must be a JSON object.");
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw badRequest('The request body must be a JSON object.');
   }
   return parsed as Body;
 }
 
-const label = (key: string) => key.replace(/_/g, " ");
+const label = (key: string) => key.replace(/_/g, ' ');
 
 interface TextRule {
   /** refuse a missing, null or (after trimming) blank value */
@@ -85,10 +86,10 @@ export class Fields {
     const v = this.body[key];
     if (v === undefined || v === null) {
       if (rule.required) throw invalid(`The ${label(key)} field is required.`);
-      return "";
+      return '';
     }
-    if (typeof v !== "string") throw invalid(`The ${label(key)} field must be a text.`);
-    if (rule.required && v.trim() === "") throw invalid(`The ${label(key)} field is required.`);
+    if (typeof v !== 'string') throw invalid(`The ${label(key)} field must be a text.`);
+    if (rule.required && v.trim() === '') throw invalid(`The ${label(key)} field is required.`);
     if (rule.max !== undefined && v.length > rule.max) {
       throw invalid(`The ${label(key)} may not be longer than ${rule.max} characters.`);
     }
@@ -98,9 +99,12 @@ export class Fields {
   /** A whole number, sent as a number or as a text of digits. */
   id(key: string): number {
     const v = this.body[key];
-    if (v === undefined || v === null || v === "") throw invalid(`The ${label(key)} field is required.`);
-    const n = typeof v === "number" ? v : typeof v === "string" && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-    if (!Number.isSafeInteger(n) || n < 0) throw invalid(`The ${label(key)} field must be a whole number.`);
+    if (v === undefined || v === null || v === '')
+      throw invalid(`The ${label(key)} field is required.`);
+    const n =
+      typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+    if (!Number.isSafeInteger(n) || n < 0)
+      throw invalid(`The ${label(key)} field must be a whole number.`);
     return n;
   }
 
@@ -108,8 +112,8 @@ export class Fields {
   amountText(key: string): string {
     const v = this.body[key];
     if (v === undefined || v === null) throw invalid(`The ${label(key)} field is required.`);
-    if (typeof v === "number" && Number.isFinite(v)) return String(v);
-    if (typeof v !== "string") throw invalid(`The ${label(key)} must be a number.`);
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    if (typeof v !== 'string') throw invalid(`The ${label(key)} must be a number.`);
     return v;
   }
 }
@@ -118,17 +122,18 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function checkEmail(email: string): void {
   if (email.length > 190 || !EMAIL_PATTERN.test(email)) {
-    throw invalid("The email must be a valid email address.");
+    throw invalid('The email must be a valid email address.');
   }
 }
 
 /** The service's password policy; returns the first rule that fails, if any. */
 export function passwordProblem(pw: string): string | null {
-  if (pw.length < 8) return "The password must be at least 8 characters.";
-  if (!/[A-Z]/.test(pw)) return "The password must contain at least one uppercase letter.";
-  if (!/[a-z]/.test(pw)) return "The password must contain at least one lowercase letter.";
-  if (!/[0-9]/.test(pw)) return "The password must contain at least one number.";
-  if (!/[!@#$%^&*(),.?":{}|<>]/.test(pw)) return "The password must contain at least one special character.";
-  if (pw.length > 128) return "The password may not be longer than 128 characters.";
+  if (pw.length < 8) return 'The password must be at least 8 characters.';
+  if (!/[A-Z]/.test(pw)) return 'The password must contain at least one uppercase letter.';
+  if (!/[a-z]/.test(pw)) return 'The password must contain at least one lowercase letter.';
+  if (!/[0-9]/.test(pw)) return 'The password must contain at least one number.';
+  if (!/[!@#$%^&*(),.?":{}|<>]/.test(pw))
+    return 'The password must contain at least one special character.';
+  if (pw.length > 128) return 'The password may not be longer than 128 characters.';
   return null;
 }

@@ -10,8 +10,7 @@ export type Fixed = bigint;
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?$|^\.(\d+)$/;
 
 export type ParseResult =
-  | { ok: true; value: Fixed }
-  | { ok: false; reason: "empty" | "not_a_number" | "too_precise" };
+  { ok: true; value: Fixed } | { ok: false; reason: 'empty' | 'not_a_number' | 'too_precise' };
 
 /**
  * Reads a plain decimal text such as "12", "0.5" or ".25" (surrounding white
@@ -20,15 +19,15 @@ export type ParseResult =
  */
 export function parseDecimal(text: string): ParseResult {
   const t = text.trim();
-  if (t === "") return { ok: false, reason: "empty" };
+  if (t === '') return { ok: false, reason: 'empty' };
   const m = DECIMAL_TEXT.exec(t);
-  if (!m) return { ok: false, reason: "not_a_number" };
-  const whole = m[1] ?? "0";
-  const frac = m[2] ?? m[3] ?? "";
+  if (!m) return { ok: false, reason: 'not_a_number' };
+  const whole = m[1] ?? '0';
+  const frac = m[2] ?? m[3] ?? '';
   if (frac.length > SCALE_DIGITS && /[1-9]/.test(frac.slice(SCALE_DIGITS))) {
-    return { ok: false, reason: "too_precise" };
+    return { ok: false, reason: 'too_precise' };
   }
-  const padded = (frac + "0".repeat(SCALE_DIGITS)).slice(0, SCALE_DIGITS);
+  const padded = (frac + '0'.repeat(SCALE_DIGITS)).slice(0, SCALE_DIGITS);
   return { ok: true, value: BigInt(whole) * SCALE + BigInt(padded) };
 }
 
@@ -41,7 +40,7 @@ export function fx(text: string | number): Fixed {
 
 /** Rounds a / b to the nearest integer, halves away from zero. */
 function divRound(a: bigint, b: bigint): bigint {
-  if (b === 0n) throw new RangeError("division by zero");
+  if (b === 0n) throw new RangeError('division by zero');
   const neg = a < 0n !== b < 0n;
   const aa = a < 0n ? -a : a;
   const bb = b < 0n ? -b : b;
@@ -64,7 +63,7 @@ export function percentOf(a: Fixed, percent: Fixed): Fixed {
 
 /** Writes a value with exactly `places` fraction digits (rounded half up). */
 export function format(v: Fixed, places: number = SCALE_DIGITS): string {
-  if (places < 0 || places > SCALE_DIGITS) throw new RangeError("places out of range");
+  if (places < 0 || places > SCALE_DIGITS) throw new RangeError('places out of range');
   const step = 10n ** BigInt(SCALE_DIGITS - places);
   const rounded = divRound(v, step);
   const neg = rounded < 0n;
@@ -72,14 +71,15 @@ export function format(v: Fixed, places: number = SCALE_DIGITS): string {
   const unit = 10n ** BigInt(places);
   const whole = abs / unit;
   const frac = abs % unit;
-  const body = places === 0 ? whole.toString() : `${whole}.${frac.toString().padStart(places, "0")}`;
+  const body =
+    places === 0 ? whole.toString() : `${whole}.${frac.toString().padStart(places, '0')}`;
   return neg ? `-${body}` : body;
 }
 
 /** Writes a value without trailing zeros ("0.5", "12"); for human texts. */
 export function formatShort(v: Fixed): string {
   const full = format(v);
-  return full.includes(".") ? full.replace(/0+$/, "").replace(/\.$/, "") : full;
+  return full.includes('.') ? full.replace(/0+$/, '').replace(/\.$/, '') : full;
 }
 
 /** A JSON number for figures that the client reads as numbers (limits). */

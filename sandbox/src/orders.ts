@@ -2,23 +2,23 @@
 // confirmation, cancellation). Every change of state is a conditional UPDATE
 // on the current status, so a second attempt finds nothing to change and
 // balances move at most once.
-import { randomBytes, randomInt } from "node:crypto";
-import type { DB } from "./db.ts";
-import { iso } from "./auth.ts";
-import { format, formatShort, fx } from "./money.ts";
-import type { Quote } from "./quotes.ts";
-import { adjustBalance, currencyById, notify, walletOf } from "./repo.ts";
+import { randomBytes, randomInt } from 'node:crypto';
+import type { DB } from './db.ts';
+import { iso } from './auth.ts';
+import { format, formatShort, fx } from './money.ts';
+import type { Quote } from './quotes.ts';
+import { adjustBalance, currencyById, notify, walletOf } from './repo.ts';
 
-export type OrderKind = "buy" | "sell" | "exchange" | "withdraw";
+export type OrderKind = 'buy' | 'sell' | 'exchange' | 'withdraw';
 
 export const STATUS = { QUOTED: 0, PENDING: 1, COMPLETE: 2, CANCELLED: 3, REJECTED: 4 } as const;
 
 /** The status texts of the transaction logs, by status code. */
 export const STATUS_TEXT: Record<string, string> = {
-  "1": "Pending",
-  "2": "Complete",
-  "3": "Cancel",
-  "4": "Rejected",
+  '1': 'Pending',
+  '2': 'Complete',
+  '3': 'Cancel',
+  '4': 'Rejected',
 };
 
 export interface OrderRow {
@@ -48,10 +48,10 @@ export interface OrderRow {
   updated_at: string;
 }
 
-const TRX_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const TRX_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function trxId(kind: OrderKind): string {
-  let s = "";
+  let s = '';
   for (let i = 0; i < 10; i++) s += TRX_ALPHABET[randomInt(TRX_ALPHABET.length)];
   return `${kind.toUpperCase()}-${s}`;
 }
@@ -82,7 +82,7 @@ export function insertOrder(db: DB, o: NewOrder): OrderRow {
     .run(
       o.userId,
       o.kind,
-      randomBytes(16).toString("hex"),
+      randomBytes(16).toString('hex'),
       trxId(o.kind),
       o.status,
       o.currencyId,
@@ -104,29 +104,40 @@ export function insertOrder(db: DB, o: NewOrder): OrderRow {
       iso(o.at),
       iso(o.at),
     );
-  return db.prepare("SELECT * FROM orders WHERE id = ?").get(Number(info.lastInsertRowid)) as OrderRow;
+  return db
+    .prepare('SELECT * FROM orders WHERE id = ?')
+    .get(Number(info.lastInsertRowid)) as OrderRow;
 }
 
 /** Finds an order by its identifier; another user's order counts as unknown. */
-export function findOrder(db: DB, identifier: string, kind: OrderKind, userId?: number): OrderRow | undefined {
-  const row = db.prepare("SELECT * FROM orders WHERE identifier = ? AND kind = ?").get(identifier, kind) as
-    | OrderRow
-    | undefined;
+export function findOrder(
+  db: DB,
+  identifier: string,
+  kind: OrderKind,
+  userId?: number,
+): OrderRow | undefined {
+  const row = db
+    .prepare('SELECT * FROM orders WHERE identifier = ? AND kind = ?')
+    .get(identifier, kind) as OrderRow | undefined;
   if (!row || (userId !== undefined && row.user_id !== userId)) return undefined;
   return row;
 }
 
 /** Moves an order from one status to another; false when it was no longer in `from`. */
 function transition(db: DB, id: number, from: number, to: number, at: number): boolean {
-  return db.prepare("UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?").run(to, iso(at), id, from)
-    .changes === 1;
+  return (
+    db
+      .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+      .run(to, iso(at), id, from).changes === 1
+  );
 }
 
-export const remark = (o: Pick<OrderRow, "will_get" | "get_unit">) => `${formatShort(fx(o.will_get))} ${o.get_unit}`;
+export const remark = (o: Pick<OrderRow, 'will_get' | 'get_unit'>) =>
+  `${formatShort(fx(o.will_get))} ${o.get_unit}`;
 
-export type Outcome = "done" | "not_pending";
+export type Outcome = 'done' | 'not_pending';
 
-export const isOutside = (o: Pick<OrderRow, "wallet_type">) => o.wallet_type === "Outside Wallet";
+export const isOutside = (o: Pick<OrderRow, 'wallet_type'>) => o.wallet_type === 'Outside Wallet';
 
 /**
  * The buyer paid on the payment page: complete the order and credit the coin
@@ -134,62 +145,64 @@ export const isOutside = (o: Pick<OrderRow, "wallet_type">) => o.wallet_type ===
  */
 export function payBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
   return db.transaction((): Outcome => {
-    if (!transition(db, order.id, STATUS.PENDING, STATUS.COMPLETE, at)) return "not_pending";
+    if (!transition(db, order.id, STATUS.PENDING, STATUS.COMPLETE, at)) return 'not_pending';
     const cur = currencyById(db, order.currency_id);
-    if (!isOutside(order)) adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
+    if (!isOutside(order))
+      adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
     notify(db, order.user_id, {
-      title: "Buy completed",
+      title: 'Buy completed',
       wallet: cur.name,
       code: cur.symbol,
       amount: formatShort(fx(order.will_get)),
       success: true,
       at,
     });
-    return "done";
+    return 'done';
   })();
 }
 
 export function cancelBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
   return db.transaction((): Outcome => {
-    if (!transition(db, order.id, STATUS.PENDING, STATUS.CANCELLED, at)) return "not_pending";
+    if (!transition(db, order.id, STATUS.PENDING, STATUS.CANCELLED, at)) return 'not_pending';
     const cur = currencyById(db, order.currency_id);
     notify(db, order.user_id, {
-      title: "Buy cancelled",
+      title: 'Buy cancelled',
       wallet: cur.name,
       code: cur.symbol,
       amount: formatShort(fx(order.will_get)),
       success: false,
       at,
     });
-    return "done";
+    return 'done';
   })();
 }
 
 /** Submits a quoted buy order for payment; submitting a pending one again is harmless. */
 export function submitBuyOrder(db: DB, order: OrderRow, at: number): number {
   if (order.status === STATUS.QUOTED) transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at);
-  return (db.prepare("SELECT status FROM orders WHERE id = ?").get(order.id) as { status: number }).status;
+  return (db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: number })
+    .status;
 }
 
 /** Confirms a sale: the coins and charges leave the wallet, the sale waits for a buyer. */
 export function confirmSell(db: DB, order: OrderRow, at: number): Outcome {
-  if (!transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at)) return "not_pending";
+  if (!transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at)) return 'not_pending';
   const cur = currencyById(db, order.currency_id);
   adjustBalance(db, walletOf(db, order.user_id, cur.id).id, -fx(order.total_payable));
   notify(db, order.user_id, {
-    title: "Sell order placed",
+    title: 'Sell order placed',
     wallet: cur.name,
     code: cur.symbol,
     amount: formatShort(fx(order.amount)),
     success: true,
     at,
   });
-  return "done";
+  return 'done';
 }
 
 /** Confirms an exchange: both wallets change at once and the order is complete. */
 export function confirmExchange(db: DB, order: OrderRow, at: number): Outcome {
-  if (!transition(db, order.id, STATUS.QUOTED, STATUS.COMPLETE, at)) return "not_pending";
+  if (!transition(db, order.id, STATUS.QUOTED, STATUS.COMPLETE, at)) return 'not_pending';
   const from = currencyById(db, order.currency_id);
   const to = currencyById(db, order.to_currency_id!);
   adjustBalance(db, walletOf(db, order.user_id, from.id).id, -fx(order.total_payable));
@@ -202,5 +215,5 @@ export function confirmExchange(db: DB, order: OrderRow, at: number): Outcome {
     success: true,
     at,
   });
-  return "done";
+  return 'done';
 }

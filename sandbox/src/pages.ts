@@ -1,18 +1,18 @@
 // The service's small web pages: contact, about, privacy policy, the
 // live-chat widget and the payment page of a buy order.
-import type { Context, Hono } from "hono";
-import type { SandboxEnv, Services } from "./api.ts";
-import { cancelBuyOrder, findOrder, isOutside, payBuyOrder, STATUS } from "./orders.ts";
-import { format, fx } from "./money.ts";
-import type { CurrencyRow } from "./repo.ts";
+import type { Context, Hono } from 'hono';
+import type { SandboxEnv, Services } from './api.ts';
+import { cancelBuyOrder, findOrder, isOutside, payBuyOrder, STATUS } from './orders.ts';
+import { format, fx } from './money.ts';
+import type { CurrencyRow } from './repo.ts';
 
 export function escapeHtml(text: string): string {
   return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 /** A page in the app's look; `body` is HTML that the caller has escaped. */
@@ -54,14 +54,14 @@ function html(c: Context, body: string, status = 200) {
 }
 
 export function registerPages(app: Hono<SandboxEnv>, s: Services): void {
-  const mark = (c: Context<SandboxEnv>, route: string) => c.set("route", route);
+  const mark = (c: Context<SandboxEnv>, route: string) => c.set('route', route);
 
-  app.get("/contact", (c) => {
-    mark(c, "GET /contact");
+  app.get('/contact', (c) => {
+    mark(c, 'GET /contact');
     return html(
       c,
       page(
-        "Help Center",
+        'Help Center',
         `<h1>Help Center</h1>
 <p>We are here to help with your account, your orders and your wallets.</p>
 <div class="card">
@@ -74,12 +74,12 @@ export function registerPages(app: Hono<SandboxEnv>, s: Services): void {
     );
   });
 
-  app.get("/about", (c) => {
-    mark(c, "GET /about");
+  app.get('/about', (c) => {
+    mark(c, 'GET /about');
     return html(
       c,
       page(
-        "About us",
+        'About us',
         `<h1>About Dorvex Wallet</h1>
 <p>Dorvex Wallet keeps your crypto for you and lets you buy, sell, swap and send it from your phone.</p>
 <div class="card"><p>This is the local sandbox of the service: accounts, balances and orders live on this machine only,
@@ -88,12 +88,12 @@ and no real money or coin moves.</p></div>`,
     );
   });
 
-  app.get("/link/privacy-policy", (c) => {
-    mark(c, "GET /link/privacy-policy");
+  app.get('/link/privacy-policy', (c) => {
+    mark(c, 'GET /link/privacy-policy');
     return html(
       c,
       page(
-        "Privacy Policy",
+        'Privacy Policy',
         `<h1>Privacy Policy</h1>
 <h2>What we keep</h2>
 <p>Your name, e-mail address, profile details, your balances and the orders you place.</p>
@@ -105,16 +105,23 @@ and no real money or coin moves.</p></div>`,
     );
   });
 
-  app.get("/chat-widget", (c) => {
-    mark(c, "GET /chat-widget");
-    const token = c.req.query("website_token") ?? "";
+  app.get('/chat-widget', (c) => {
+    mark(c, 'GET /chat-widget');
+    const token = c.req.query('website_token') ?? '';
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(token)) {
-      return html(c, page("Live chat", `<h1>Live chat</h1><p class="bad">This chat link is missing its website token.</p>`), 400);
+      return html(
+        c,
+        page(
+          'Live chat',
+          `<h1>Live chat</h1><p class="bad">This chat link is missing its website token.</p>`,
+        ),
+        400,
+      );
     }
     return html(
       c,
       page(
-        "Live chat",
+        'Live chat',
         `<h1>Live chat</h1>
 <div class="chat" id="log"><div class="bubble">Hi! This is Dorvex Wallet support. How can we help?</div></div>
 <form class="buttons" id="f"><input type="text" id="t" placeholder="Type your message..." maxlength="2000" autocomplete="off"><button class="pay" type="submit" style="flex:0 0 auto">Send</button></form>
@@ -131,31 +138,40 @@ and no real money or coin moves.</p></div>`,
   // The payment page of a buy order. Its address holds the order's random
   // identifier, which is all the page needs: it is opened outside the app,
   // without the bearer token.
-  const orderFor = (identifier: string) => findOrder(s.db, identifier, "buy");
-  const currency = (id: number) => s.db.prepare("SELECT * FROM currencies WHERE id = ?").get(id) as CurrencyRow;
+  const orderFor = (identifier: string) => findOrder(s.db, identifier, 'buy');
+  const currency = (id: number) =>
+    s.db.prepare('SELECT * FROM currencies WHERE id = ?').get(id) as CurrencyRow;
 
   const resultPage = (title: string, text: string, ok: boolean) =>
     page(
       title,
       `<h1>${escapeHtml(title)}</h1>
-<p class="${ok ? "ok" : "bad"}">${escapeHtml(text)}</p>
+<p class="${ok ? 'ok' : 'bad'}">${escapeHtml(text)}</p>
 <p>You can close this window and return to the app.</p>
 <script>setTimeout(() => window.close(), 1500);</script>`,
     );
 
   const stateText: Record<number, [string, string]> = {
-    [STATUS.QUOTED]: ["Not ready", "This order has not been submitted for payment yet."],
-    [STATUS.COMPLETE]: ["Already paid", "This order has already been paid."],
-    [STATUS.CANCELLED]: ["Cancelled", "This order was cancelled."],
-    [STATUS.REJECTED]: ["Rejected", "This order was rejected."],
+    [STATUS.QUOTED]: ['Not ready', 'This order has not been submitted for payment yet.'],
+    [STATUS.COMPLETE]: ['Already paid', 'This order has already been paid.'],
+    [STATUS.CANCELLED]: ['Cancelled', 'This order was cancelled.'],
+    [STATUS.REJECTED]: ['Rejected', 'This order was rejected.'],
   };
 
-  app.get("/pay/:identifier", (c) => {
-    mark(c, "GET /pay/:identifier");
-    const order = orderFor(c.req.param("identifier"));
-    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
+  app.get('/pay/:identifier', (c) => {
+    mark(c, 'GET /pay/:identifier');
+    const order = orderFor(c.req.param('identifier'));
+    if (!order)
+      return html(
+        c,
+        resultPage('Order not found', 'There is no payment for this address.', false),
+        404,
+      );
     if (order.status !== STATUS.PENDING) {
-      const [title, text] = stateText[order.status] ?? ["Unavailable", "This order cannot be paid."];
+      const [title, text] = stateText[order.status] ?? [
+        'Unavailable',
+        'This order cannot be paid.',
+      ];
       return html(c, resultPage(title, text, order.status === STATUS.COMPLETE), 409);
     }
     const cur = currency(order.currency_id);
@@ -165,14 +181,14 @@ and no real money or coin moves.</p></div>`,
     return html(
       c,
       page(
-        "Payment",
+        'Payment',
         `<h1>Complete your purchase</h1>
 <div class="card">
-${row("Order", order.trx_id)}
-${row("You buy", `${format(fx(order.will_get))} ${cur.symbol}`)}
-${row("Rate", `${format(fx(order.rate), 2)} USDT per ${cur.symbol}`)}
-${row("Fees", `${format(fx(order.total_charge), 2)} USDT`)}
-${row("Total to pay", `${format(fx(order.total_payable), 2)} USDT`)}
+${row('Order', order.trx_id)}
+${row('You buy', `${format(fx(order.will_get))} ${cur.symbol}`)}
+${row('Rate', `${format(fx(order.rate), 2)} USDT per ${cur.symbol}`)}
+${row('Fees', `${format(fx(order.total_charge), 2)} USDT`)}
+${row('Total to pay', `${format(fx(order.total_payable), 2)} USDT`)}
 </div>
 <p>This is the sandbox's payment page: no card is charged.</p>
 <div class="buttons">
@@ -183,30 +199,48 @@ ${row("Total to pay", `${format(fx(order.total_payable), 2)} USDT`)}
     );
   });
 
-  app.post("/pay/:identifier/pay", (c) => {
-    mark(c, "POST /pay/:identifier/pay");
-    const order = orderFor(c.req.param("identifier"));
-    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
-    if (payBuyOrder(s.db, order, s.now()) === "done") {
+  app.post('/pay/:identifier/pay', (c) => {
+    mark(c, 'POST /pay/:identifier/pay');
+    const order = orderFor(c.req.param('identifier'));
+    if (!order)
+      return html(
+        c,
+        resultPage('Order not found', 'There is no payment for this address.', false),
+        404,
+      );
+    if (payBuyOrder(s.db, order, s.now()) === 'done') {
       const cur = currency(order.currency_id);
       const got = `${format(fx(order.will_get))} ${cur.symbol}`;
-      const where = isOutside(order) ? `were sent to ${order.address}` : "were added to your wallet";
-      return html(c, resultPage("Payment received", `${got} ${where}.`, true));
+      const where = isOutside(order)
+        ? `were sent to ${order.address}`
+        : 'were added to your wallet';
+      return html(c, resultPage('Payment received', `${got} ${where}.`, true));
     }
     const now = orderFor(order.identifier)!;
-    const [title, text] = stateText[now.status] ?? ["Unavailable", "This order cannot be paid."];
+    const [title, text] = stateText[now.status] ?? ['Unavailable', 'This order cannot be paid.'];
     return html(c, resultPage(title, text, false), 409);
   });
 
-  app.post("/pay/:identifier/cancel", (c) => {
-    mark(c, "POST /pay/:identifier/cancel");
-    const order = orderFor(c.req.param("identifier"));
-    if (!order) return html(c, resultPage("Order not found", "There is no payment for this address.", false), 404);
-    if (cancelBuyOrder(s.db, order, s.now()) === "done") {
-      return html(c, resultPage("Payment cancelled", "The order was cancelled and nothing was charged.", false));
+  app.post('/pay/:identifier/cancel', (c) => {
+    mark(c, 'POST /pay/:identifier/cancel');
+    const order = orderFor(c.req.param('identifier'));
+    if (!order)
+      return html(
+        c,
+        resultPage('Order not found', 'There is no payment for this address.', false),
+        404,
+      );
+    if (cancelBuyOrder(s.db, order, s.now()) === 'done') {
+      return html(
+        c,
+        resultPage('Payment cancelled', 'The order was cancelled and nothing was charged.', false),
+      );
     }
     const now = orderFor(order.identifier)!;
-    const [title, text] = stateText[now.status] ?? ["Unavailable", "This order cannot be cancelled."];
+    const [title, text] = stateText[now.status] ?? [
+      'Unavailable',
+      'This order cannot be cancelled.',
+    ];
     return html(c, resultPage(title, text, false), 409);
   });
 }

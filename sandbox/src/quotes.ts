@@ -5,8 +5,8 @@
 //   exchange  pays from-coin, gets to-coin (charges in from-coin)
 //   withdraw  pays coin, gets coin at the address (charges in coin)
 // Limits always apply to the order's value in USDT (amount * rate).
-import { div, type Fixed, format, mul, parseDecimal, percentOf } from "./money.ts";
-import { invalid } from "./http.ts";
+import { div, type Fixed, format, mul, parseDecimal, percentOf } from './money.ts';
+import { invalid } from './http.ts';
 
 export interface FeeRule {
   min_limit: Fixed;
@@ -32,11 +32,11 @@ export interface Quote {
 export function parseAmount(text: string): Fixed {
   const r = parseDecimal(text);
   if (!r.ok) {
-    if (r.reason === "empty") throw invalid("The amount field is required.");
-    if (r.reason === "too_precise") throw invalid("The amount may have at most 8 decimal places.");
-    throw invalid("The amount must be a number.");
+    if (r.reason === 'empty') throw invalid('The amount field is required.');
+    if (r.reason === 'too_precise') throw invalid('The amount may have at most 8 decimal places.');
+    throw invalid('The amount must be a number.');
   }
-  if (r.value <= 0n) throw invalid("The amount must be greater than zero.");
+  if (r.value <= 0n) throw invalid('The amount must be greater than zero.');
   return r.value;
 }
 
@@ -44,7 +44,13 @@ export function parseAmount(text: string): Fixed {
  * Refuses an amount whose USDT value lies outside the limits. The text names
  * the limits in units of the coin, as the app's rate box shows them.
  */
-export function checkLimits(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string, opts: { showUsdt?: boolean } = {}): void {
+export function checkLimits(
+  amount: Fixed,
+  rate: Fixed,
+  rule: FeeRule,
+  symbol: string,
+  opts: { showUsdt?: boolean } = {},
+): void {
   const value = mul(amount, rate);
   if (value < rule.min_limit || value > rule.max_limit) {
     const lo = format(div(rule.min_limit, rate), 6);
@@ -53,7 +59,9 @@ export function checkLimits(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: s
       // The swap screen shows the limits in USDT as they are configured.
       const ulo = format(rule.min_limit, 4);
       const uhi = format(rule.max_limit, 4);
-      throw invalid(`The amount must be worth between ${ulo} and ${uhi} USDT, that is between ${lo} and ${hi} ${symbol}.`);
+      throw invalid(
+        `The amount must be worth between ${ulo} and ${uhi} USDT, that is between ${lo} and ${hi} ${symbol}.`,
+      );
     }
     throw invalid(`The amount must be between ${lo} and ${hi} ${symbol}.`);
   }
@@ -71,8 +79,8 @@ export function quoteBuy(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: stri
     total_charge: total,
     total_payable: value + total,
     will_get: amount,
-    charge_unit: "USDT",
-    payable_unit: "USDT",
+    charge_unit: 'USDT',
+    payable_unit: 'USDT',
     get_unit: symbol,
   };
 }
@@ -96,7 +104,7 @@ export function quoteSell(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: str
     will_get: mul(amount, rate),
     charge_unit: symbol,
     payable_unit: symbol,
-    get_unit: "USDT",
+    get_unit: 'USDT',
   };
 }
 

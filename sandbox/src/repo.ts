@@ -1,12 +1,12 @@
 // Reading and writing the records that several routes share: users and
 // their wallets, the currency catalogue, notifications.
-import type { DB } from "./db.ts";
-import { formatOf } from "./addresses.ts";
-import { hashPassword, iso } from "./auth.ts";
-import { type Fixed, format, formatShort, fx } from "./money.ts";
-import { invalid, notFound } from "./http.ts";
-import type { FeeRule } from "./quotes.ts";
-import type { UserRow } from "./api.ts";
+import type { DB } from './db.ts';
+import { formatOf } from './addresses.ts';
+import { hashPassword, iso } from './auth.ts';
+import { type Fixed, format, formatShort, fx } from './money.ts';
+import { invalid, notFound } from './http.ts';
+import type { FeeRule } from './quotes.ts';
+import type { UserRow } from './api.ts';
 
 export interface CurrencyRow {
   id: number;
@@ -45,12 +45,13 @@ export interface GatewayRow {
 }
 
 export function currencies(db: DB): CurrencyRow[] {
-  return db.prepare("SELECT * FROM currencies ORDER BY sort, id").all() as CurrencyRow[];
+  return db.prepare('SELECT * FROM currencies ORDER BY sort, id').all() as CurrencyRow[];
 }
 
 export function currencyById(db: DB, id: number): CurrencyRow {
-  const row = db.prepare("SELECT * FROM currencies WHERE id = ?").get(id) as CurrencyRow | undefined;
-  if (!row) throw notFound("The selected currency does not exist.");
+  const row = db.prepare('SELECT * FROM currencies WHERE id = ?').get(id) as
+    CurrencyRow | undefined;
+  if (!row) throw notFound('The selected currency does not exist.');
   return row;
 }
 
@@ -65,27 +66,29 @@ export function networksOf(db: DB, currencyId: number): NetworkRow[] {
 }
 
 export function walletOf(db: DB, userId: number, currencyId: number): WalletRow {
-  const row = db.prepare("SELECT * FROM wallets WHERE user_id = ? AND currency_id = ?").get(userId, currencyId) as
-    | WalletRow
-    | undefined;
-  if (!row) throw notFound("The wallet does not exist.");
+  const row = db
+    .prepare('SELECT * FROM wallets WHERE user_id = ? AND currency_id = ?')
+    .get(userId, currencyId) as WalletRow | undefined;
+  if (!row) throw notFound('The wallet does not exist.');
   return row;
 }
 
 export function walletById(db: DB, userId: number, walletId: number): WalletRow {
-  const row = db.prepare("SELECT * FROM wallets WHERE id = ? AND user_id = ?").get(walletId, userId) as
-    | WalletRow
-    | undefined;
-  if (!row) throw invalid("The selected wallet is invalid.");
+  const row = db
+    .prepare('SELECT * FROM wallets WHERE id = ? AND user_id = ?')
+    .get(walletId, userId) as WalletRow | undefined;
+  if (!row) throw invalid('The selected wallet is invalid.');
   return row;
 }
 
 /** Adds `delta` (may be negative) to a balance; refuses to go below zero. */
 export function adjustBalance(db: DB, walletId: number, delta: Fixed): void {
-  const row = db.prepare("SELECT balance FROM wallets WHERE id = ?").get(walletId) as { balance: string };
+  const row = db.prepare('SELECT balance FROM wallets WHERE id = ?').get(walletId) as {
+    balance: string;
+  };
   const next = fx(row.balance) + delta;
-  if (next < 0n) throw invalid("Insufficient balance.");
-  db.prepare("UPDATE wallets SET balance = ? WHERE id = ?").run(format(next), walletId);
+  if (next < 0n) throw invalid('Insufficient balance.');
+  db.prepare('UPDATE wallets SET balance = ? WHERE id = ?').run(format(next), walletId);
 }
 
 export function logoUrl(origin: string, symbol: string): string {
@@ -98,11 +101,11 @@ export function currencyRecord(
   origin: string,
   cur: CurrencyRow,
   userId: number,
-  walletKey: "wallet" | "wallets",
+  walletKey: 'wallet' | 'wallets',
 ) {
-  const wallet = db.prepare("SELECT * FROM wallets WHERE user_id = ? AND currency_id = ?").get(userId, cur.id) as
-    | WalletRow
-    | undefined;
+  const wallet = db
+    .prepare('SELECT * FROM wallets WHERE user_id = ? AND currency_id = ?')
+    .get(userId, cur.id) as WalletRow | undefined;
   return {
     id: cur.id,
     name: cur.name,
@@ -111,7 +114,11 @@ export function currencyRecord(
     rate: formatShort(fx(cur.rate)),
     change: cur.change,
     flag: logoUrl(origin, cur.symbol),
-    networks: networksOf(db, cur.id).map((n) => ({ id: n.id, network_id: n.network_id, name: n.name })),
+    networks: networksOf(db, cur.id).map((n) => ({
+      id: n.id,
+      network_id: n.network_id,
+      name: n.name,
+    })),
     [walletKey]: wallet
       ? [
           {
@@ -125,11 +132,18 @@ export function currencyRecord(
   };
 }
 
-export function gateways(db: DB, kind: "buy" | "sell"): GatewayRow[] {
-  return db.prepare("SELECT * FROM payment_gateways WHERE kind = ? ORDER BY sort, id").all(kind) as GatewayRow[];
+export function gateways(db: DB, kind: 'buy' | 'sell'): GatewayRow[] {
+  return db
+    .prepare('SELECT * FROM payment_gateways WHERE kind = ? ORDER BY sort, id')
+    .all(kind) as GatewayRow[];
 }
 
-export function ruleOf(row: { min_limit: string; max_limit: string; fixed_charge: string; percent_charge: string }): FeeRule {
+export function ruleOf(row: {
+  min_limit: string;
+  max_limit: string;
+  fixed_charge: string;
+  percent_charge: string;
+}): FeeRule {
   return {
     min_limit: fx(row.min_limit),
     max_limit: fx(row.max_limit),
@@ -146,12 +160,12 @@ export function gatewayRecord(g: GatewayRow) {
     max_limit: Number(g.max_limit),
     fixed_charge: Number(g.fixed_charge),
     percent_charge: Number(g.percent_charge),
-    currency: "USDT",
+    currency: 'USDT',
   };
 }
 
-export function transactionFees(db: DB, kind: "exchange" | "withdraw") {
-  return db.prepare("SELECT * FROM transaction_fees WHERE kind = ?").get(kind) as {
+export function transactionFees(db: DB, kind: 'exchange' | 'withdraw') {
+  return db.prepare('SELECT * FROM transaction_fees WHERE kind = ?').get(kind) as {
     min_limit: string;
     max_limit: string;
     fixed_charge: string;
@@ -165,7 +179,7 @@ export function feesRecord(f: ReturnType<typeof transactionFees>) {
     max_limit: Number(f.max_limit),
     fixed_charge: Number(f.fixed_charge),
     percent_charge: Number(f.percent_charge),
-    currency: "USDT",
+    currency: 'USDT',
   };
 }
 
@@ -177,7 +191,12 @@ export interface NewUser {
   lastname: string;
   verified: boolean;
   nowMs: number;
-  extra?: Partial<Pick<UserRow, "mobile" | "date_of_birth" | "country" | "city" | "state" | "kyc_verified" | "is_admin">>;
+  extra?: Partial<
+    Pick<
+      UserRow,
+      'mobile' | 'date_of_birth' | 'country' | 'city' | 'state' | 'kyc_verified' | 'is_admin'
+    >
+  >;
 }
 
 /** Creates a user with an empty wallet, and a deposit address, in every currency. */
@@ -195,30 +214,36 @@ export function createUser(db: DB, u: NewUser): UserRow {
       hashPassword(u.password),
       u.firstname,
       u.lastname,
-      e.mobile ?? "",
-      e.date_of_birth ?? "",
-      e.country ?? "",
-      e.city ?? "",
-      e.state ?? "",
+      e.mobile ?? '',
+      e.date_of_birth ?? '',
+      e.country ?? '',
+      e.city ?? '',
+      e.state ?? '',
       e.kyc_verified ?? 0,
       e.is_admin ?? 0,
       u.verified ? iso(u.nowMs) : null,
       iso(u.nowMs),
     );
   const userId = Number(info.lastInsertRowid);
-  const addWallet = db.prepare("INSERT INTO wallets (user_id, currency_id, balance, public_address) VALUES (?, ?, ?, ?)");
+  const addWallet = db.prepare(
+    'INSERT INTO wallets (user_id, currency_id, balance, public_address) VALUES (?, ?, ?, ?)',
+  );
   for (const cur of currencies(db)) {
     const first = networksOf(db, cur.id)[0];
-    const address = first ? formatOf(first.address_format).generate() : "";
+    const address = first ? formatOf(first.address_format).generate() : '';
     addWallet.run(userId, cur.id, format(0n), address);
   }
-  return db.prepare("SELECT * FROM users WHERE id = ?").get(userId) as UserRow;
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
 }
 
 /** A user name derived from the e-mail address, made unique with a number. */
 export function freeUsername(db: DB, email: string): string {
-  const base = (email.split("@")[0] ?? "user").toLowerCase().replace(/[^a-z0-9_.]/g, "").slice(0, 24) || "user";
-  const taken = db.prepare("SELECT 1 FROM users WHERE username = ?");
+  const base =
+    (email.split('@')[0] ?? 'user')
+      .toLowerCase()
+      .replace(/[^a-z0-9_.]/g, '')
+      .slice(0, 24) || 'user';
+  const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
   if (!taken.get(base)) return base;
   for (let i = 2; ; i++) if (!taken.get(`${base}${i}`)) return `${base}${i}`;
 }
@@ -228,13 +253,7 @@ export function notify(
   userId: number,
   n: { title: string; wallet: string; code: string; amount: string; success: boolean; at: number },
 ): void {
-  db.prepare("INSERT INTO notifications (user_id, title, wallet, code, amount, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
-    userId,
-    n.title,
-    n.wallet,
-    n.code,
-    n.amount,
-    n.success ? 1 : 0,
-    iso(n.at),
-  );
+  db.prepare(
+    'INSERT INTO notifications (user_id, title, wallet, code, amount, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(userId, n.title, n.wallet, n.code, n.amount, n.success ? 1 : 0, iso(n.at));
 }

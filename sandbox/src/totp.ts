@@ -1,13 +1,13 @@
 // Time-based one-time passwords (RFC 6238 over RFC 4226 HOTP), as used by
 // authenticator apps, with base32 secrets (RFC 4648, no padding).
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 
 export function base32Encode(buf: Uint8Array): string {
   let bits = 0;
   let value = 0;
-  let out = "";
+  let out = '';
   for (const byte of buf) {
     value = (value << 8) | byte;
     bits += 8;
@@ -21,13 +21,13 @@ export function base32Encode(buf: Uint8Array): string {
 }
 
 export function base32Decode(text: string): Buffer {
-  const clean = text.replace(/[\s=]/g, "").toUpperCase();
+  const clean = text.replace(/[\s=]/g, '').toUpperCase();
   let bits = 0;
   let value = 0;
   const out: number[] = [];
   for (const ch of clean) {
     const idx = ALPHABET.indexOf(ch);
-    if (idx < 0) throw new Error("invalid base32 character");
+    if (idx < 0) throw new Error('invalid base32 character');
     value = (value << 5) | idx;
     bits += 5;
     if (bits >= 8) {
@@ -46,14 +46,14 @@ export function generateSecret(): string {
 export function hotp(key: Buffer, counter: number, digits = 6): string {
   const msg = Buffer.alloc(8);
   msg.writeBigUInt64BE(BigInt(counter));
-  const mac = createHmac("sha1", key).update(msg).digest();
+  const mac = createHmac('sha1', key).update(msg).digest();
   const offset = mac[mac.length - 1]! & 0x0f;
   const bin =
     ((mac[offset]! & 0x7f) << 24) |
     (mac[offset + 1]! << 16) |
     (mac[offset + 2]! << 8) |
     mac[offset + 3]!;
-  return (bin % 10 ** digits).toString().padStart(digits, "0");
+  return (bin % 10 ** digits).toString().padStart(digits, '0');
 }
 
 export function totp(secretBase32: string, nowMs: number, digits = 6, stepSeconds = 30): string {
@@ -74,6 +74,12 @@ export function verifyTotp(secretBase32: string, code: string, nowMs: number): b
 
 export function otpauthUri(issuer: string, account: string, secret: string): string {
   const label = encodeURIComponent(`${issuer}:${account}`);
-  const params = new URLSearchParams({ secret, issuer, algorithm: "SHA1", digits: "6", period: "30" });
+  const params = new URLSearchParams({
+    secret,
+    issuer,
+    algorithm: 'SHA1',
+    digits: '6',
+    period: '30',
+  });
   return `otpauth://totp/${label}?${params.toString()}`;
 }

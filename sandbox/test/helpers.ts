@@ -1,9 +1,9 @@
 // Test helpers: a sandbox in memory driven through app.fetch, with a clock
 // the test can move.
-import { createSandbox, type Sandbox } from "../src/app.ts";
-import { DEMO } from "../src/seed.ts";
+import { createSandbox, type Sandbox } from '../src/app.ts';
+import { DEMO } from '../src/seed.ts';
 
-export const ORIGIN = "http://sandbox.test";
+export const ORIGIN = 'http://sandbox.test';
 
 export interface Answer {
   status: number;
@@ -23,7 +23,7 @@ export interface CallOptions {
 
 export class TestSandbox {
   readonly sb: Sandbox;
-  private clock = Date.parse("2026-03-05T15:07:09Z");
+  private clock = Date.parse('2026-03-05T15:07:09Z');
 
   constructor() {
     this.sb = createSandbox({ memory: true, log: false, now: () => this.clock });
@@ -46,7 +46,8 @@ export class TestSandbox {
     let body: string | undefined;
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
-    if (body !== undefined && !headers["content-type"]) headers["content-type"] = "application/json";
+    if (body !== undefined && !headers['content-type'])
+      headers['content-type'] = 'application/json';
     if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
     const res = await this.sb.app.fetch(new Request(ORIGIN + path, { method, headers, body }));
     const text = await res.text();
@@ -60,15 +61,15 @@ export class TestSandbox {
   }
 
   get(path: string, token?: string) {
-    return this.call("GET", path, { token });
+    return this.call('GET', path, { token });
   }
 
   post(path: string, body: unknown, token?: string) {
-    return this.call("POST", path, { body, token });
+    return this.call('POST', path, { body, token });
   }
 
   async login(email = DEMO.email, password = DEMO.password): Promise<string> {
-    const r = await this.post("/api/v1/login", { email, password });
+    const r = await this.post('/api/v1/login', { email, password });
     if (r.status !== 200) throw new Error(`login failed: ${r.status} ${r.text}`);
     return r.json.data.user_data.token as string;
   }
@@ -97,20 +98,23 @@ export async function withSandbox<T>(fn: (t: TestSandbox) => Promise<T>): Promis
 }
 
 export const NEW_USER = {
-  first_name: "Nora",
-  last_name: "Quill",
-  email: "nora@example.test",
-  password: "Secret12!",
-  policy: "on",
+  first_name: 'Nora',
+  last_name: 'Quill',
+  email: 'nora@example.test',
+  password: 'Secret12!',
+  policy: 'on',
 };
 
 /** Registers and verifies a fresh user; returns a session token. */
-export async function registerUser(t: TestSandbox, overrides: Partial<typeof NEW_USER> = {}): Promise<string> {
+export async function registerUser(
+  t: TestSandbox,
+  overrides: Partial<typeof NEW_USER> = {},
+): Promise<string> {
   const body = { ...NEW_USER, ...overrides };
-  const reg = await t.post("/api/v1/register", body);
+  const reg = await t.post('/api/v1/register', body);
   if (reg.status !== 200) throw new Error(`register failed: ${reg.text}`);
   const code = await t.lastCode(body.email);
-  const v = await t.post("/api/v1/user/verify/code", { code }, reg.json.data.token);
+  const v = await t.post('/api/v1/user/verify/code', { code }, reg.json.data.token);
   if (v.status !== 200) throw new Error(`verify failed: ${v.text}`);
   return t.login(body.email, body.password);
 }

@@ -1,18 +1,19 @@
 // Sign-in, sign-out, registration with e-mail codes, and password recovery.
-import type { Api, Services, UserRow } from "../api.ts";
-import { SESSION } from "../api.ts";
-import { type CodePurpose, type TokenRow, verifyPassword, hashPassword, iso } from "../auth.ts";
-import { ApiError, checkEmail, invalid, passwordProblem, type Reply } from "../http.ts";
-import { createUser, freeUsername } from "../repo.ts";
-import { verifyTotp } from "../totp.ts";
+import type { Api, Services, UserRow } from '../api.ts';
+import { SESSION } from '../api.ts';
+import { type CodePurpose, type TokenRow, verifyPassword, hashPassword, iso } from '../auth.ts';
+import { ApiError, checkEmail, invalid, passwordProblem, type Reply } from '../http.ts';
+import { createUser, freeUsername } from '../repo.ts';
+import { verifyTotp } from '../totp.ts';
 
 /** Seconds a user must wait between two registration codes. */
 export const REGISTRATION_RESEND_WAIT = 60;
 /** Seconds between two recovery codes (the app counts down 30 itself). */
 export const RECOVERY_RESEND_WAIT = 30;
 
-const BAD_CREDENTIALS = "These credentials do not match our records.";
-const BAD_RECOVERY = "Your password recovery session is invalid or has expired. Please start again.";
+const BAD_CREDENTIALS = 'These credentials do not match our records.';
+const BAD_RECOVERY =
+  'Your password recovery session is invalid or has expired. Please start again.';
 
 export function publicUser(u: UserRow) {
   return {
@@ -27,7 +28,8 @@ export function publicUser(u: UserRow) {
 }
 
 function userByEmail(s: Services, email: string): UserRow | undefined {
-  return s.db.prepare("SELECT * FROM users WHERE email = ? COLLATE NOCASE").get(email) as UserRow | undefined;
+  return s.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as
+    UserRow | undefined;
 }
 
 function requirePassword(password: string): void {
@@ -36,20 +38,20 @@ function requirePassword(password: string): void {
 }
 
 function sendRegistrationCode(s: Services, user: UserRow): void {
-  const code = s.codes.issue(user.id, "registration");
+  const code = s.codes.issue(user.id, 'registration');
   s.mail.send(
     user.email,
-    "Your Dorvex Wallet verification code",
+    'Your Dorvex Wallet verification code',
     `Hello ${user.firstname || user.username},\n\nyour verification code is ${code}. It is valid for 10 minutes.\n\nDorvex Wallet`,
     code,
   );
 }
 
 function sendRecoveryCode(s: Services, user: UserRow): void {
-  const code = s.codes.issue(user.id, "recovery");
+  const code = s.codes.issue(user.id, 'recovery');
   s.mail.send(
     user.email,
-    "Your Dorvex Wallet password reset code",
+    'Your Dorvex Wallet password reset code',
     `Hello ${user.firstname || user.username},\n\nyour password reset code is ${code}. It is valid for 10 minutes. ` +
       `If you did not ask to reset your password, ignore this e-mail.\n\nDorvex Wallet`,
     code,
@@ -57,13 +59,13 @@ function sendRecoveryCode(s: Services, user: UserRow): void {
 }
 
 /** The answer to a code that is not accepted; the attempt stays counted. */
-function codeRefusal(result: "invalid" | "expired" | "none"): Reply {
+function codeRefusal(result: 'invalid' | 'expired' | 'none'): Reply {
   const text =
-    result === "invalid"
-      ? "The code is invalid."
-      : result === "expired"
-        ? "The code has expired. Please ask for a new one."
-        : "No code is waiting to be confirmed. Please ask for a new one.";
+    result === 'invalid'
+      ? 'The code is invalid.'
+      : result === 'expired'
+        ? 'The code has expired. Please ask for a new one.'
+        : 'No code is waiting to be confirmed. Please ask for a new one.';
   return { status: 422, error: text };
 }
 
@@ -76,7 +78,12 @@ function waitRefusal(waitSeconds: number): Reply {
 }
 
 /** Seconds still to wait before the user may get a new code (0: may send now). */
-function secondsToWait(s: Services, userId: number, purpose: CodePurpose, waitSeconds: number): number {
+function secondsToWait(
+  s: Services,
+  userId: number,
+  purpose: CodePurpose,
+  waitSeconds: number,
+): number {
   const since = s.codes.sinceLast(userId, purpose);
   return since >= waitSeconds * 1000 ? 0 : Math.ceil((waitSeconds * 1000 - since) / 1000);
 }
@@ -84,81 +91,87 @@ function secondsToWait(s: Services, userId: number, purpose: CodePurpose, waitSe
 /** The recovery token travels in the body ("token"); the header may carry it too. */
 function recoveryToken(s: Services, bodyToken: string, bearerToken: string): TokenRow {
   const presented = bodyToken || bearerToken;
-  const row = s.tokens.find(presented, ["recovery"]);
+  const row = s.tokens.find(presented, ['recovery']);
   if (!row) throw new ApiError(401, BAD_RECOVERY);
   return row;
 }
 
 function userOf(s: Services, id: number): UserRow {
-  return s.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
+  return s.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
 export function registerAuthRoutes(api: Api, s: Services): void {
-  api.post("/api/v1/login", {}, (req) => {
-    const email = req.body.text("email", { required: true });
-    const password = req.body.text("password", { required: true });
+  api.post('/api/v1/login', {}, (req) => {
+    const email = req.body.text('email', { required: true });
+    const password = req.body.text('password', { required: true });
     const user = userByEmail(s, email);
     if (!user || !verifyPassword(password, user.password_hash)) throw invalid(BAD_CREDENTIALS);
     if (user.email_verified_at === null) {
       // Unverified accounts do not get a session. They get a registration
       // token (earlier ones keep working) and, unless one was sent within the
       // resend wait, a new code to finish the verification with.
-      const { token } = s.tokens.issue(user.id, "registration");
-      const wait = secondsToWait(s, user.id, "registration", REGISTRATION_RESEND_WAIT);
+      const { token } = s.tokens.issue(user.id, 'registration');
+      const wait = secondsToWait(s, user.id, 'registration', REGISTRATION_RESEND_WAIT);
       if (wait === 0) sendRegistrationCode(s, user);
       return {
         status: 403,
         error:
           wait === 0
-            ? "Please verify your email address first. We have sent you a new code."
-            : "Please verify your email address first with the code we sent you.",
+            ? 'Please verify your email address first. We have sent you a new code.'
+            : 'Please verify your email address first with the code we sent you.',
         data: { token, waitTime: wait === 0 ? REGISTRATION_RESEND_WAIT : wait },
       };
     }
-    if (user.two_fa_enabled && user.two_fa_secret && req.body.has("code")) {
+    if (user.two_fa_enabled && user.two_fa_secret && req.body.has('code')) {
       // The app has no authenticator step; a client that sends one gets it checked.
-      if (!verifyTotp(user.two_fa_secret, req.body.text("code"), s.now())) {
-        throw invalid("The authenticator code is invalid.");
+      if (!verifyTotp(user.two_fa_secret, req.body.text('code'), s.now())) {
+        throw invalid('The authenticator code is invalid.');
       }
     }
-    const { token } = s.tokens.issue(user.id, "session");
+    const { token } = s.tokens.issue(user.id, 'session');
     return {
-      text: "Login successful.",
-      data: { user_data: { token, token_type: "Bearer", user: publicUser(user) } },
+      text: 'Login successful.',
+      data: { user_data: { token, token_type: 'Bearer', user: publicUser(user) } },
     };
   });
 
-  api.post("/api/v1/admin/login", {}, (req) => {
-    const email = req.body.text("email", { required: true });
-    const password = req.body.text("password", { required: true });
+  api.post('/api/v1/admin/login', {}, (req) => {
+    const email = req.body.text('email', { required: true });
+    const password = req.body.text('password', { required: true });
     const user = userByEmail(s, email);
-    if (!user || !user.is_admin || !verifyPassword(password, user.password_hash)) throw invalid(BAD_CREDENTIALS);
-    const { token } = s.tokens.issue(user.id, "admin");
-    return { text: "Login successful.", extra: { token }, data: { token, admin: publicUser(user) } };
+    if (!user || !user.is_admin || !verifyPassword(password, user.password_hash))
+      throw invalid(BAD_CREDENTIALS);
+    const { token } = s.tokens.issue(user.id, 'admin');
+    return {
+      text: 'Login successful.',
+      extra: { token },
+      data: { token, admin: publicUser(user) },
+    };
   });
 
-  api.post("/api/v1/user/logout", { auth: SESSION }, (req) => {
+  api.post('/api/v1/user/logout', { auth: SESSION }, (req) => {
     s.tokens.revoke(req.token.id);
-    return { text: "You have been signed out." };
+    return { text: 'You have been signed out.' };
   });
 
-  api.post("/api/v1/register", {}, (req) => {
-    const firstname = req.body.text("first_name", { required: true, max: 100 });
-    const lastname = req.body.text("last_name", { required: true, max: 100 });
-    const email = req.body.text("email", { required: true });
-    const password = req.body.text("password", { required: true });
+  api.post('/api/v1/register', {}, (req) => {
+    const firstname = req.body.text('first_name', { required: true, max: 100 });
+    const lastname = req.body.text('last_name', { required: true, max: 100 });
+    const email = req.body.text('email', { required: true });
+    const password = req.body.text('password', { required: true });
     checkEmail(email);
     requirePassword(password);
-    if (req.body.text("policy") !== "on") throw invalid("You must accept the terms and conditions.");
+    if (req.body.text('policy') !== 'on')
+      throw invalid('You must accept the terms and conditions.');
     let user = userByEmail(s, email);
-    if (user && user.email_verified_at !== null) throw invalid("The email has already been taken.");
+    if (user && user.email_verified_at !== null) throw invalid('The email has already been taken.');
     if (user) {
       // An account that was never verified may be registered again: the
       // newest details win and earlier registration tokens stop working.
       s.db
-        .prepare("UPDATE users SET firstname = ?, lastname = ?, password_hash = ? WHERE id = ?")
+        .prepare('UPDATE users SET firstname = ?, lastname = ?, password_hash = ? WHERE id = ?')
         .run(firstname, lastname, hashPassword(password), user.id);
-      s.tokens.revokeAll(user.id, ["registration"]);
+      s.tokens.revokeAll(user.id, ['registration']);
       user = userOf(s, user.id);
     } else {
       user = createUser(s.db, {
@@ -171,122 +184,138 @@ export function registerAuthRoutes(api: Api, s: Services): void {
         nowMs: s.now(),
       });
     }
-    const { token } = s.tokens.issue(user.id, "registration");
+    const { token } = s.tokens.issue(user.id, 'registration');
     sendRegistrationCode(s, user);
     return {
-      text: "Registration successful. We have sent a six-digit code to your email.",
+      text: 'Registration successful. We have sent a six-digit code to your email.',
       data: { token, user: publicUser(user), waitTime: REGISTRATION_RESEND_WAIT },
     };
   });
 
-  api.post("/api/v1/user/verify/code", { auth: ["registration"], errors: "text" }, (req) => {
-    const code = req.body.text("code", { required: true });
-    if (!/^\d{6}$/.test(code)) throw invalid("The code must be 6 digits.");
-    const result = s.codes.check(req.user.id, "registration", code);
-    if (result !== "ok") return codeRefusal(result);
-    s.db.prepare("UPDATE users SET email_verified_at = ? WHERE id = ?").run(iso(s.now()), req.user.id);
+  api.post('/api/v1/user/verify/code', { auth: ['registration'], errors: 'text' }, (req) => {
+    const code = req.body.text('code', { required: true });
+    if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
+    const result = s.codes.check(req.user.id, 'registration', code);
+    if (result !== 'ok') return codeRefusal(result);
+    s.db
+      .prepare('UPDATE users SET email_verified_at = ? WHERE id = ?')
+      .run(iso(s.now()), req.user.id);
     // The verified registration token goes on as a session token, so an app
     // that keeps it is signed in; other registration tokens are done with.
     s.tokens.promoteToSession(req.token.id);
-    s.tokens.revokeAll(req.user.id, ["registration"]);
+    s.tokens.revokeAll(req.user.id, ['registration']);
     return {
-      message: "Your email address has been verified. You can now sign in.",
+      message: 'Your email address has been verified. You can now sign in.',
       data: { user: publicUser(userOf(s, req.user.id)) },
     };
   });
 
-  api.get("/api/v1/user/resend/code", { auth: ["registration"] }, (req) => {
-    const wait = secondsToWait(s, req.user.id, "registration", REGISTRATION_RESEND_WAIT);
+  api.get('/api/v1/user/resend/code', { auth: ['registration'] }, (req) => {
+    const wait = secondsToWait(s, req.user.id, 'registration', REGISTRATION_RESEND_WAIT);
     if (wait > 0) return waitRefusal(wait);
     sendRegistrationCode(s, req.user);
-    return { text: "A new code has been sent to your email.", data: { waitTime: REGISTRATION_RESEND_WAIT } };
+    return {
+      text: 'A new code has been sent to your email.',
+      data: { waitTime: REGISTRATION_RESEND_WAIT },
+    };
   });
 
-  api.post("/api/v1/password/forgot/find/user", { errors: "text" }, (req) => {
-    const credentials = req.body.text("credentials", { required: true }).trim();
-    const user = (s.db
-      .prepare("SELECT * FROM users WHERE email = ? COLLATE NOCASE OR username = ? COLLATE NOCASE")
-      .get(credentials, credentials) as UserRow | undefined);
-    if (!user) throw new ApiError(404, "We could not find an account with that email address.");
-    s.tokens.revokeAll(user.id, ["recovery"]);
-    const { token } = s.tokens.issue(user.id, "recovery");
+  api.post('/api/v1/password/forgot/find/user', { errors: 'text' }, (req) => {
+    const credentials = req.body.text('credentials', { required: true }).trim();
+    const user = s.db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE OR username = ? COLLATE NOCASE')
+      .get(credentials, credentials) as UserRow | undefined;
+    if (!user) throw new ApiError(404, 'We could not find an account with that email address.');
+    s.tokens.revokeAll(user.id, ['recovery']);
+    const { token } = s.tokens.issue(user.id, 'recovery');
     sendRecoveryCode(s, user);
     return {
-      text: "We have sent a six-digit code to your email.",
+      text: 'We have sent a six-digit code to your email.',
       data: { token, waitTime: RECOVERY_RESEND_WAIT },
     };
   });
 
-  api.post("/api/v1/password/forgot/verify/code", { errors: "text" }, (req) => {
-    const row = recoveryToken(s, req.body.text("token", { required: true }), "");
-    const code = req.body.text("code", { required: true });
-    if (!/^\d{6}$/.test(code)) throw invalid("The code must be 6 digits.");
+  api.post('/api/v1/password/forgot/verify/code', { errors: 'text' }, (req) => {
+    const row = recoveryToken(s, req.body.text('token', { required: true }), '');
+    const code = req.body.text('code', { required: true });
+    if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
     // The app may send the same code twice (typing the sixth digit, then pressing
     // the button); once confirmed, the same code is confirmed again.
-    const repeat = row.code_verified === 1 && s.codes.isNewest(row.user_id, "recovery", code);
-    const result = repeat ? "ok" : s.codes.check(row.user_id, "recovery", code);
-    if (result !== "ok") return codeRefusal(result);
+    const repeat = row.code_verified === 1 && s.codes.isNewest(row.user_id, 'recovery', code);
+    const result = repeat ? 'ok' : s.codes.check(row.user_id, 'recovery', code);
+    if (result !== 'ok') return codeRefusal(result);
     s.tokens.markCodeVerified(row.id);
-    return { text: "The code is correct. You can now choose a new password.", data: { token_verified: true } };
+    return {
+      text: 'The code is correct. You can now choose a new password.',
+      data: { token_verified: true },
+    };
   });
 
-  api.post("/api/v1/password/forgot/resend/code", {}, (req) => {
-    const row = recoveryToken(s, req.body.text("token"), req.bearerToken);
-    const wait = secondsToWait(s, row.user_id, "recovery", RECOVERY_RESEND_WAIT);
+  api.post('/api/v1/password/forgot/resend/code', {}, (req) => {
+    const row = recoveryToken(s, req.body.text('token'), req.bearerToken);
+    const wait = secondsToWait(s, row.user_id, 'recovery', RECOVERY_RESEND_WAIT);
     if (wait > 0) return waitRefusal(wait);
     // A new code must be confirmed again before the password can be set.
-    s.db.prepare("UPDATE tokens SET code_verified = 0 WHERE id = ?").run(row.id);
+    s.db.prepare('UPDATE tokens SET code_verified = 0 WHERE id = ?').run(row.id);
     sendRecoveryCode(s, userOf(s, row.user_id));
-    return { text: "A new code has been sent to your email.", data: { waitTime: RECOVERY_RESEND_WAIT } };
+    return {
+      text: 'A new code has been sent to your email.',
+      data: { waitTime: RECOVERY_RESEND_WAIT },
+    };
   });
 
-  api.post("/api/v1/password/forgot/reset", {}, (req) => {
-    const row = recoveryToken(s, req.body.text("token"), req.bearerToken);
-    const password = req.body.text("password", { required: true });
-    const confirmation = req.body.text("password_confirmation");
-    if (!row.code_verified) throw new ApiError(403, "Please confirm the code from the email first.");
-    if (password !== confirmation) throw invalid("The password confirmation does not match.");
+  api.post('/api/v1/password/forgot/reset', {}, (req) => {
+    const row = recoveryToken(s, req.body.text('token'), req.bearerToken);
+    const password = req.body.text('password', { required: true });
+    const confirmation = req.body.text('password_confirmation');
+    if (!row.code_verified)
+      throw new ApiError(403, 'Please confirm the code from the email first.');
+    if (password !== confirmation) throw invalid('The password confirmation does not match.');
     requirePassword(password);
     setNewPassword(s, row.user_id, password);
     s.tokens.revoke(row.id);
-    return { text: "Your password has been reset. You can now sign in with the new password." };
+    return { text: 'Your password has been reset. You can now sign in with the new password.' };
   });
 
   // The older one-step recovery: a reset token sent by e-mail, then the new
   // password posted to a path that carries the token.
-  api.post("/api/v1/password/forgot", {}, (req) => {
-    const email = req.body.text("email", { required: true });
+  api.post('/api/v1/password/forgot', {}, (req) => {
+    const email = req.body.text('email', { required: true });
     checkEmail(email);
     const user = userByEmail(s, email);
     if (user) {
-      s.tokens.revokeAll(user.id, ["reset_link"]);
-      const { token } = s.tokens.issue(user.id, "reset_link");
+      s.tokens.revokeAll(user.id, ['reset_link']);
+      const { token } = s.tokens.issue(user.id, 'reset_link');
       s.mail.send(
         user.email,
-        "Reset your Dorvex Wallet password",
+        'Reset your Dorvex Wallet password',
         `Hello ${user.firstname || user.username},\n\nto choose a new password, post it within an hour to ` +
           `${req.origin}/api/v1/password/reset/${token}\n\nIf you did not ask for this, ignore this e-mail.\n\nDorvex Wallet`,
       );
     }
     // The same answer whether or not the address is known.
-    return { message: "If an account exists for that address, we have emailed a password reset link." };
+    return {
+      message: 'If an account exists for that address, we have emailed a password reset link.',
+    };
   });
 
-  api.post("/api/v1/password/reset/:token", {}, (req) => {
-    const row = s.tokens.find(req.param("token"), ["reset_link"]);
-    if (!row) throw new ApiError(401, "This password reset link is invalid or has expired.");
-    const password = req.body.text("password", { required: true });
+  api.post('/api/v1/password/reset/:token', {}, (req) => {
+    const row = s.tokens.find(req.param('token'), ['reset_link']);
+    if (!row) throw new ApiError(401, 'This password reset link is invalid or has expired.');
+    const password = req.body.text('password', { required: true });
     requirePassword(password);
     setNewPassword(s, row.user_id, password);
     s.tokens.revoke(row.id);
-    return { message: "Your password has been reset." };
+    return { message: 'Your password has been reset.' };
   });
 }
 
 /** Sets a password after a recovery: every session ends, and the address counts as verified. */
 function setNewPassword(s: Services, userId: number, password: string): void {
   s.db
-    .prepare("UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?")
+    .prepare(
+      'UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?',
+    )
     .run(hashPassword(password), iso(s.now()), userId);
-  s.tokens.revokeAll(userId, ["session", "recovery", "reset_link"]);
+  s.tokens.revokeAll(userId, ['session', 'recovery', 'reset_link']);
 }
