@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { Feather } from '@/theme/icons';
 
 /** The back control at the top of pushed screens. */
 export function BackButton() {

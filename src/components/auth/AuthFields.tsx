@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { authStyles, PLACEHOLDER_GREY } from '@/theme/authStyles';
+import { Feather } from '@/theme/icons';
 
 export function AuthTextInput(props: TextInputProps) {
   return (

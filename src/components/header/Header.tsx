@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DARK_BACKGROUND } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 import { DrawerContent } from './DrawerContent';
 import { ProfilePicture } from './ProfilePicture';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, ERROR_RED, PANEL } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 export type MenuEntry = {
   caption: string;

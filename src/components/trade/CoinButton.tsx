@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { CoinPicture } from './CoinPicture';

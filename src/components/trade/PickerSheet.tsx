@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PANEL } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 import { TradeOverlay } from './TradeOverlay';
 

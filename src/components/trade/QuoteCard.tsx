@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 export type QuoteRow = { label: string; value: string | undefined };
 

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, PANEL } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 const ACTIONS: {
   caption: string;

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { ACCENT, MUTED } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
 
 import { useBalance, type WalletData } from './useBalance';
 

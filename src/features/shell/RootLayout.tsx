@@ -1,8 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
@@ -16,6 +11,7 @@ import { settingsCheck } from '@/config';
 import { useStartupGate } from '@/features/startup/useStartupGate';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
+import { ICON_FONTS } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
 
@@ -49,11 +45,7 @@ const HEADERLESS = [
 const FONTS = {
   // The gate waits for this one font; no screen names the family.
   SpaceMono: Poppins_400Regular,
-  ...Feather.font,
-  ...MaterialCommunityIcons.font,
-  ...Ionicons.font,
-  ...FontAwesome5.font,
-  ...MaterialIcons.font,
+  ...ICON_FONTS,
 };
 
 if (settingsCheck.ok && settingsCheck.settings.note)

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import { useColorScheme } from 'react-native';
 
 import { Colors, DARK_BACKGROUND, schemeOf } from '@/theme/Colors';
+import { Feather, MaterialCommunityIcons } from '@/theme/icons';
 
 export function TabLayout() {
   const scheme = schemeOf(useColorScheme());
