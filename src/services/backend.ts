@@ -1,14 +1,13 @@
 import { settings } from '@/config';
-import { store } from '@/platform';
+import { at, messageText } from '@/lib/read';
 
-export type TokenKey = 'authToken' | 'userToken';
+import { NoTokenError, session, type Bearer } from './session';
 
 /**
- * Which bearer token a request carries: the value under a store key, read just before the
- * request leaves (a missing value is sent as the word null), a value the caller already read,
- * or no Authorization header at all.
+ * Which bearer token a request carries: a slot of the session read just before the request
+ * leaves, a value the caller already read (sent as the word null where it is none), or none.
  */
-export type Auth = { key: TokenKey } | { value: string | null } | 'none';
+export type Auth = Bearer | { value: string | null };
 
 export type RequestSpec = {
   method: 'GET' | 'POST';
@@ -23,6 +22,7 @@ export type RequestSpec = {
 export type ApiResult =
   | { kind: 'answer'; status: number; ok: boolean; body: unknown }
   | { kind: 'not-json'; status: number; ok: boolean; error: Error }
+  /** Not sent or not answered; a `NoTokenError` where it needed a stored token and found none. */
   | { kind: 'unreachable'; error: Error };
 
 export const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
@@ -49,9 +49,8 @@ function addressFor(path: string): string {
 }
 
 async function authorization(auth: Auth): Promise<string | undefined> {
-  if (auth === 'none') return undefined;
-  const token = 'key' in auth ? await store.getItem(auth.key) : auth.value;
-  return `Bearer ${token}`;
+  if (auth !== 'none' && 'value' in auth) return `Bearer ${auth.value}`;
+  return session.authorization(auth);
 }
 
 /** Sends one request to the service. Never throws: every outcome is a result value. */
@@ -86,4 +85,106 @@ export async function request(call: RequestSpec): Promise<ApiResult> {
 export function asError(error: unknown, fallback: string): Error {
   if (error instanceof Error) return error;
   return new Error(typeof error === 'string' && error ? error : fallback);
+}
+
+/** The service's words of an answer: `message` as a text, or its `error` and `success` texts. */
+export type ServiceMessage = { text?: string; error?: string; success?: string };
+
+export function serviceMessage(body: unknown): ServiceMessage {
+  const message = at(body, 'message');
+  return {
+    text: typeof message === 'string' ? message : undefined,
+    error: messageText(at(body, 'message.error')),
+    success: messageText(at(body, 'message.success')),
+  };
+}
+
+/**
+ * Why a service call did not give its record. Screens choose their own words for each kind;
+ * `refused` carries the service's words for the screens that show them.
+ */
+export type Failure =
+  | { kind: 'no-token' }
+  | { kind: 'unreachable'; error: Error }
+  | { kind: 'not-json'; status: number; error: Error }
+  | { kind: 'refused'; status: number; message: ServiceMessage }
+  /** Accepted, but the answer lacks what the call returns. */
+  | { kind: 'malformed'; status: number; error: Error };
+
+export type Outcome<T> =
+  { ok: true; value: T; message: ServiceMessage } | { ok: false; failure: Failure };
+
+/**
+ * How a call tells acceptance: the HTTP status (the rule), the answer's `type` being "success",
+ * or a `message.success` text being present.
+ */
+export type Judge = 'status' | 'type' | 'message.success';
+
+const accepted = (judge: Judge, status: number, body: unknown) => {
+  if (judge === 'type') return at(body, 'type') === 'success';
+  if (judge === 'message.success') return serviceMessage(body).success !== undefined;
+  return isSuccessStatus(status);
+};
+
+/**
+ * Sends a request and reads its answer into the call's record. `read` returns undefined where
+ * the answer lacks what the call needs. Never throws.
+ */
+export async function call<T>(
+  spec: RequestSpec,
+  read: (body: unknown) => T | undefined,
+  judge: Judge = 'status',
+): Promise<Outcome<T>> {
+  const result = await request(spec);
+  if (result.kind === 'unreachable') {
+    const failure: Failure = result.error instanceof NoTokenError ? { kind: 'no-token' } : result;
+    return { ok: false, failure };
+  }
+  // A failure status is a refusal whatever the body holds, JSON or not.
+  if (judge === 'status' && !result.ok) {
+    const message = result.kind === 'answer' ? serviceMessage(result.body) : {};
+    return { ok: false, failure: { kind: 'refused', status: result.status, message } };
+  }
+  if (result.kind === 'not-json') {
+    return { ok: false, failure: { kind: 'not-json', status: result.status, error: result.error } };
+  }
+  const message = serviceMessage(result.body);
+  if (!accepted(judge, result.status, result.body)) {
+    return { ok: false, failure: { kind: 'refused', status: result.status, message } };
+  }
+  let value: T | undefined;
+  try {
+    value = read(result.body);
+  } catch (error) {
+    return {
+      ok: false,
+      failure: { kind: 'malformed', status: result.status, error: asError(error, 'Bad answer') },
+    };
+  }
+  if (value === undefined) {
+    return {
+      ok: false,
+      failure: {
+        kind: 'malformed',
+        status: result.status,
+        error: new Error('The answer lacks what was asked for'),
+      },
+    };
+  }
+  return { ok: true, value, message };
+}
+
+/**
+ * The text of a failure as the screens that show the service's reason print it: the service's
+ * `message.error` (else `message`) on a refusal, the error's own text otherwise.
+ */
+export function failureText(failure: Failure): string | undefined {
+  switch (failure.kind) {
+    case 'refused':
+      return failure.message.error ?? failure.message.text;
+    case 'no-token':
+      return undefined;
+    default:
+      return failure.error.message || undefined;
+  }
 }

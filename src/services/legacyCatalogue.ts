@@ -1,6 +1,7 @@
 import { listAt, recordAt } from '@/lib/read';
 
-import { request, type ApiResult, type TokenKey } from './backend';
+import { request, type ApiResult } from './backend';
+import type { TokenSlot } from './session';
 
 /** A transfer network of a currency; trade catalogues add the identifiers. */
 export type CurrencyNetwork = { id?: number; name?: string; network_id?: unknown };
@@ -37,9 +38,9 @@ export function fetchCatalogue(
     | '/api/v1/user/sell-crypto/index'
     | '/api/v1/user/exchange-crypto/index'
     | '/api/v1/user/withdraw-crypto/index',
-  tokenKey: TokenKey,
+  slot: TokenSlot,
 ): Promise<ApiResult> {
-  return request({ method: 'GET', path, auth: { key: tokenKey }, json: true });
+  return request({ method: 'GET', path, auth: { slot }, json: true });
 }
 
 /** The currencies of a catalogue answer, keeping only elements that are records. */

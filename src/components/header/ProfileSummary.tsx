@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/catalogue';
+import { textOf } from '@/services/legacyCatalogue';
 import type { ImagePaths, UserInfo } from '@/services/profile';
 import { MUTED } from '@/theme/Colors';
 

@@ -1,5 +1,6 @@
-import { log, store } from '@/platform';
-import type { TokenKey } from '@/services/backend';
+import { log } from '@/platform';
+import { session } from '@/services/session';
+import type { TokenSlot } from '@/services/session';
 import {
   fetchProfile,
   imagePathsOf,
@@ -11,7 +12,7 @@ import {
 export type ProfileSummaryData = { userInfo?: UserInfo; imagePaths?: ImagePaths };
 
 export type ProfileLoadRule = {
-  tokenKey: TokenKey;
+  tokenKey: TokenSlot;
   /** Stop, with a log line, instead of sending "Bearer null" when no token is stored. */
   requireToken: boolean;
   /** The header shows only a picture and stays silent about a failed load. */
@@ -27,9 +28,9 @@ export async function loadProfileSummary(
     return undefined;
   };
   try {
-    let auth: { key: TokenKey } | { value: string } = { key: rule.tokenKey };
+    let auth: { slot: TokenSlot } | { value: string } = { slot: rule.tokenKey };
     if (rule.requireToken) {
-      const token = await store.getItem(rule.tokenKey);
+      const token = await session.token(rule.tokenKey);
       if (!token) {
         log.error('No auth token found');
         return undefined;

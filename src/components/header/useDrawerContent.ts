@@ -7,7 +7,7 @@ import { useProfileSummary } from './useProfileSummary';
 export function useDrawerContent(closeModal: () => void) {
   // The drawer's content mounts at every opening, so every opening loads the profile anew.
   const { userInfo, imagePaths, loading } = useProfileSummary({
-    tokenKey: 'authToken',
+    tokenKey: 'primary',
     requireToken: true,
     logFailures: true,
   });

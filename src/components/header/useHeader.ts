@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { ImagePaths } from '@/services/profile';
 
 import { loadProfileSummary } from './profileLoad';
-import { useAlive } from './useAlive';
+import { useAlive } from '@/lib/useAlive';
 
 export function useHeader() {
   const [drawerVisible, setDrawerVisible] = useState(false);
@@ -14,7 +14,7 @@ export function useHeader() {
   useEffect(() => {
     const fetchImagePaths = async () => {
       const data = await loadProfileSummary({
-        tokenKey: 'userToken',
+        tokenKey: 'copy',
         requireToken: false,
         logFailures: false,
       });

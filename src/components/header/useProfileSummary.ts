@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ImagePaths, UserInfo } from '@/services/profile';
 
 import { loadProfileSummary, type ProfileLoadRule } from './profileLoad';
-import { useAlive } from './useAlive';
+import { useAlive } from '@/lib/useAlive';
 
 /** Loads the profile summary once per mount, by the caller's rule; `loading` ends in every case. */
 export function useProfileSummary(rule: ProfileLoadRule) {

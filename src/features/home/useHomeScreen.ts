@@ -8,10 +8,10 @@ import {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { useAlive } from '@/components/header/useAlive';
+import { useAlive } from '@/lib/useAlive';
 import { at } from '@/lib/read';
 import { log, store } from '@/platform';
-import { currenciesOf, fetchCatalogue } from '@/services/catalogue';
+import { currenciesOf, fetchCatalogue } from '@/services/legacyCatalogue';
 
 import { largestHoldings, type Holding } from './holdings';
 
@@ -33,7 +33,7 @@ async function fetchWalletData(): Promise<Holding[] | undefined> {
     log.error('No auth token found!');
     return undefined;
   }
-  const result = await fetchCatalogue('/api/v1/user/buy-crypto/index', 'authToken');
+  const result = await fetchCatalogue('/api/v1/user/buy-crypto/index', 'primary');
   if (result.kind !== 'answer') {
     log.error('Network error:', result.error);
     return undefined;

@@ -7,7 +7,7 @@ import { useProfileSummary } from '@/components/header/useProfileSummary';
 export function useDiscoverScreen(closeModal?: () => void) {
   // A tab stays mounted while the user moves between tabs, so this runs once per sign-in.
   const { userInfo, imagePaths, loading } = useProfileSummary({
-    tokenKey: 'userToken',
+    tokenKey: 'copy',
     requireToken: false,
     logFailures: true,
   });

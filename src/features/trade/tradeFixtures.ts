@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { providePlatform } from '@/platform';
-import type { Currency, CurrencyNetwork, PaymentGateway } from '@/services/catalogue';
+import type { Currency, CurrencyNetwork, PaymentGateway } from '@/services/legacyCatalogue';
 import { answer } from '@/test/backend';
 import { createFakePlatform } from '@/test/fakes';
 

@@ -10,7 +10,7 @@ import {
   type Currency,
   type CurrencyNetwork,
   type PaymentGateway,
-} from '@/services/catalogue';
+} from '@/services/legacyCatalogue';
 
 import { quoteFigures, refusalText, SOMETHING_WENT_WRONG, type TradePreview } from './tradeOrders';
 
@@ -65,7 +65,7 @@ export function useTradeForm(options: TradeFormOptions) {
     let open = true;
     const fetchTradeData = async () => {
       setLoading(true);
-      const result = await fetchCatalogue(cataloguePath, 'userToken');
+      const result = await fetchCatalogue(cataloguePath, 'copy');
       if (!open) return;
       if (result.kind === 'answer') {
         setCatalogue(result.body);
@@ -141,7 +141,7 @@ export function useTradeForm(options: TradeFormOptions) {
     const result: ApiResult = await request({
       method: 'POST',
       path: options.storePath,
-      auth: { key: 'userToken' },
+      auth: { slot: 'copy' },
       json: true,
       body: {
         wallet_type: 'Inside Wallet',

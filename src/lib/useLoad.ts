@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAlive } from './useAlive';
+
+export type Load<T> = {
+  /** The last value a load gave; `initial` until then. */
+  value: T;
+  /** True from the opening until the first load has ended, whatever it gave. */
+  loading: boolean;
+  /** True while a `reload` runs. */
+  refreshing: boolean;
+  /** Loads again (a pull to refresh); the value is replaced only where the load gives one. */
+  reload: () => Promise<void>;
+  /** Replaces the value by hand, e.g. after a change the screen made itself. */
+  setValue: (value: T) => void;
+};
+
+/**
+ * Loads what a screen shows, once when it opens: one request per opening, no retry, nothing
+ * kept between screens. `load` returns the new value, or undefined to keep what is shown (a
+ * failure it has already reported); it must not throw. An answer that arrives after the screen
+ * closed is dropped; its notices and navigation are the load's own affair.
+ */
+export function useLoad<T>(load: () => Promise<T | undefined>, initial: T): Load<T> {
+  const [value, setValue] = useState<T>(initial);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useAlive();
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+
+  useEffect(() => {
+    const first = async () => {
+      const next = await latest.current();
+      if (!alive.current) return;
+      if (next !== undefined) setValue(next);
+      setLoading(false);
+    };
+    void first();
+  }, [alive]);
+
+  const reload = async () => {
+    setRefreshing(true);
+    const next = await latest.current();
+    if (!alive.current) return;
+    if (next !== undefined) setValue(next);
+    setRefreshing(false);
+  };
+
+  return { value, loading, refreshing, reload, setValue };
+}

@@ -1,0 +1,212 @@
+import { parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
+import { listAt, recordAt } from '@/lib/read';
+
+import { call, type Outcome } from './backend';
+import type { Bearer } from './session';
+
+/**
+ * An identifier as the service sent it, kept to be sent back unchanged; anything other than a
+ * number or a text reads as missing.
+ */
+export type ServiceId = number | string | undefined;
+
+/** A transfer network of a currency. */
+export type CurrencyNetwork = {
+  /** Distinct within its currency, for list keys. */
+  key: string;
+  id: ServiceId;
+  name: string;
+  /** What the trade orders send as `network`. */
+  network_id: ServiceId;
+};
+
+/** One of the user's balance wallets for a currency. */
+export type WalletEntry = {
+  id: ServiceId;
+  /** The balance as sent: a number or a numeric text, read by decimal parsing where used. */
+  balance: number | string | undefined;
+  public_address: string;
+};
+
+/**
+ * A currency of a catalogue, read once from the answer. Texts are texts ("" where missing or
+ * of another type), figures are parsed numbers (NaN where they do not parse).
+ */
+export type Currency = {
+  /** Distinct within its catalogue: the id's text, else the name, made unique where repeated. */
+  key: string;
+  id: ServiceId;
+  name: string;
+  symbol: string;
+  flag: string;
+  change: string;
+  /** `rate` by decimal parsing. */
+  rate: number;
+  /** The first entry of `wallet` (buy, sell and send catalogues). */
+  wallet: WalletEntry | undefined;
+  /** The first entry of `wallets` (the exchange catalogue keeps its wallets there). */
+  exchangeWallet: WalletEntry | undefined;
+  networks: CurrencyNetwork[];
+  /** The first wallet entry's balance by decimal parsing; 0 without an entry. */
+  balance: number;
+  /** `balance` × `rate`: what the wallet lists sort by. */
+  calculatedValue: number;
+  /** balance × rate where a missing or empty figure counts as 0: what totals add up. */
+  totalValue: number;
+};
+
+/** A payment method of the buy and sell catalogues. */
+export type PaymentGateway = {
+  key: string;
+  id: ServiceId;
+  name: string;
+  min_limit: number;
+  max_limit: number;
+};
+
+/** The limits record of the exchange and withdrawal catalogues. */
+export type TransactionFees = { min_limit: number; max_limit: number };
+
+export type Catalogue = {
+  currencies: Currency[];
+  paymentGateways: PaymentGateway[];
+  transactionFees: TransactionFees | undefined;
+};
+
+export type CatalogueKind = 'buy' | 'sell' | 'exchange' | 'withdraw';
+
+const CATALOGUE_PATHS: Record<CatalogueKind, string> = {
+  buy: '/api/v1/user/buy-crypto/index',
+  sell: '/api/v1/user/sell-crypto/index',
+  exchange: '/api/v1/user/exchange-crypto/index',
+  withdraw: '/api/v1/user/withdraw-crypto/index',
+};
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+function idOf(value: unknown): ServiceId {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const figureOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
+const records = (list: unknown[] | undefined) =>
+  (list ?? []).filter(
+    (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
+  );
+
+/** Gives each row a key of its own: the wanted key, suffixed where an earlier row took it. */
+function uniqueKeys() {
+  const taken = new Set<string>();
+  return (wanted: string) => {
+    let key = wanted;
+    for (let n = 2; taken.has(key); n += 1) key = `${wanted}#${n}`;
+    taken.add(key);
+    return key;
+  };
+}
+
+function readWallet(list: unknown): WalletEntry | undefined {
+  const first = records(Array.isArray(list) ? list : undefined)[0];
+  if (!first) return undefined;
+  return {
+    id: idOf(first.id),
+    balance: figureOf(first.balance),
+    public_address: textOf(first.public_address),
+  };
+}
+
+function readNetworks(list: unknown): CurrencyNetwork[] {
+  const key = uniqueKeys();
+  return records(Array.isArray(list) ? list : undefined).map((network) => {
+    const name = textOf(network.name);
+    const id = idOf(network.id);
+    return {
+      key: key(id !== undefined ? String(id) : name),
+      id,
+      name,
+      network_id: idOf(network.network_id),
+    };
+  });
+}
+
+/** Reads the currencies of a catalogue answer; elements that are not records are skipped. */
+export function readCurrencies(list: unknown[] | undefined): Currency[] {
+  const key = uniqueKeys();
+  return records(list).map((raw) => {
+    const id = idOf(raw.id);
+    const name = textOf(raw.name);
+    const rate = parseDecimal(raw.rate);
+    const wallet = readWallet(raw.wallet);
+    const exchangeWallet = readWallet(raw.wallets);
+    const balance = wallet ? parseDecimal(wallet.balance) : 0;
+    return {
+      key: key(id !== undefined ? String(id) : name),
+      id,
+      name,
+      symbol: textOf(raw.symbol),
+      flag: textOf(raw.flag),
+      change: textOf(raw.change),
+      rate,
+      wallet,
+      exchangeWallet,
+      networks: readNetworks(raw.networks),
+      balance,
+      calculatedValue: balance * rate,
+      totalValue: parseDecimalOrZero(wallet?.balance) * parseDecimalOrZero(raw.rate),
+    };
+  });
+}
+
+function readGateways(list: unknown[] | undefined): PaymentGateway[] {
+  const key = uniqueKeys();
+  return records(list).map((raw) => {
+    const id = idOf(raw.id);
+    const name = textOf(raw.name);
+    return {
+      key: key(id !== undefined ? String(id) : name),
+      id,
+      name,
+      min_limit: parseDecimal(raw.min_limit),
+      max_limit: parseDecimal(raw.max_limit),
+    };
+  });
+}
+
+/** Reads a catalogue answer; undefined where it has no list of currencies. */
+export function readCatalogue(body: unknown): Catalogue | undefined {
+  const currencies = listAt(body, 'data.currencies');
+  if (!currencies) return undefined;
+  const fees = recordAt(body, 'data.transaction_fees');
+  return {
+    currencies: readCurrencies(currencies),
+    paymentGateways: readGateways(listAt(body, 'data.payment_gateway')),
+    transactionFees: fees
+      ? { min_limit: parseDecimal(fees.min_limit), max_limit: parseDecimal(fees.max_limit) }
+      : undefined,
+  };
+}
+
+/**
+ * GET a catalogue. The buy catalogue also serves the wallet views. Which token slot it reads
+ * is the caller's: the Home tab reads `primary`, every other screen `copy`.
+ */
+export function fetchCatalogue(kind: CatalogueKind, bearer: Bearer): Promise<Outcome<Catalogue>> {
+  return call(
+    { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true },
+    readCatalogue,
+  );
+}
+
+/** The sum of every currency's value, a missing or empty figure counting as 0. */
+export function totalAssets(currencies: readonly Currency[] | undefined): number {
+  if (!currencies?.length) return 0;
+  return currencies.reduce((sum, currency) => sum + currency.totalValue, 0);
+}
