@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { currencyKey, textOf, type Currency } from '@/services/catalogue';
+import { currencyKey, textOf, type Currency } from '@/services/legacyCatalogue';
 import { ACCENT, DARK_BACKGROUND, MUTED } from '@/theme/Colors';
 
 import { CoinPicture } from './CoinPicture';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type CurrencyNetwork } from '@/services/catalogue';
+import { textOf, type CurrencyNetwork } from '@/services/legacyCatalogue';
 
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 

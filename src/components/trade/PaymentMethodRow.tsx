@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type PaymentGateway } from '@/services/catalogue';
+import { textOf, type PaymentGateway } from '@/services/legacyCatalogue';
 import { ACCENT, PANEL } from '@/theme/Colors';
 import { ACCENT_FAINT, tradeStyles } from '@/theme/tradeStyles';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/BackButton';
-import type { PaymentGateway } from '@/services/catalogue';
+import type { PaymentGateway } from '@/services/legacyCatalogue';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { AmountField } from './AmountField';

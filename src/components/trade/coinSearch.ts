@@ -1,4 +1,4 @@
-import type { Currency } from '@/services/catalogue';
+import type { Currency } from '@/services/legacyCatalogue';
 
 /**
  * Prepares a catalogue for searching by name: the lower-case names are worked out once per

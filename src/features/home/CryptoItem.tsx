@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatFixed2, formatGrouped2, parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
-import { textOf } from '@/services/catalogue';
+import { textOf } from '@/services/legacyCatalogue';
 import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
 
 import type { Holding } from './holdings';

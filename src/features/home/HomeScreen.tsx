@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/header/Header';
-import { currencyKey } from '@/services/catalogue';
+import { currencyKey } from '@/services/legacyCatalogue';
 import { NetworkInterceptor } from '@/services/NetworkInterceptor';
 import { ACCENT, DARK_BACKGROUND, PANEL } from '@/theme/Colors';
 

@@ -1,4 +1,4 @@
-import type { Currency } from '@/services/catalogue';
+import type { Currency } from '@/services/legacyCatalogue';
 
 let nextId = 1;
 

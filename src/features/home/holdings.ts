@@ -1,5 +1,5 @@
 import { parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
-import type { Currency } from '@/services/catalogue';
+import type { Currency } from '@/services/legacyCatalogue';
 
 /** A catalogue currency with the user's holding worked out, as the wallet lists show it. */
 export type Holding = Currency & { balance: number; calculatedValue: number };

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
-import type { Currency } from '@/services/catalogue';
+import type { Currency } from '@/services/legacyCatalogue';
 import { answer, requestsTo, server, url } from '@/test/backend';
 import { createFakePlatform } from '@/test/fakes';
 

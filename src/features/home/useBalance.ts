@@ -3,7 +3,7 @@ import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reani
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { formatGrouped2 } from '@/lib/decimal';
-import type { Currency } from '@/services/catalogue';
+import type { Currency } from '@/services/legacyCatalogue';
 
 import { totalAssets as calculateTotalAssets } from './holdings';
 
