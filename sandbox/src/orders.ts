@@ -5,9 +5,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DB } from './db.ts';
 import { iso } from './auth.ts';
-import { format, formatShort, fx } from './money.ts';
+import { type Fixed, format, formatShort, fx } from './money.ts';
 import type { Quote } from './quotes.ts';
-import { adjustBalance, currencyById, notify, walletOf } from './repo.ts';
+import { adjustBalance, currencyById, type CurrencyRow, notify, walletOf } from './repo.ts';
 
 export type OrderKind = 'buy' | 'sell' | 'exchange' | 'withdraw';
 
@@ -139,81 +139,94 @@ export type Outcome = 'done' | 'not_pending';
 
 export const isOutside = (o: Pick<OrderRow, 'wallet_type'>) => o.wallet_type === 'Outside Wallet';
 
+type Step = {
+  from: number;
+  to: number;
+  /** balance changes of the order's user: currency and amount (negative: taken) */
+  moves?: [currencyId: number, delta: Fixed][];
+  /** the notification that tells the user */
+  notice: { title: string; currency: CurrencyRow; amount: string; success: boolean };
+};
+
+/**
+ * Moves an order on by one step: its status, the balances and the user's
+ * notification change together or not at all.
+ */
+function step(db: DB, order: OrderRow, at: number, s: Step): Outcome {
+  return db.transaction((): Outcome => {
+    if (!transition(db, order.id, s.from, s.to, at)) return 'not_pending';
+    for (const [currencyId, delta] of s.moves ?? []) {
+      adjustBalance(db, walletOf(db, order.user_id, currencyId).id, delta);
+    }
+    const { title, currency, amount, success } = s.notice;
+    notify(db, order.user_id, {
+      title,
+      wallet: currency.name,
+      code: currency.symbol,
+      amount: formatShort(fx(amount)),
+      success,
+      at,
+    });
+    return 'done';
+  })();
+}
+
 /**
  * The buyer paid on the payment page: complete the order and credit the coin
  * (to the in-app wallet; an order for an outside wallet is sent out instead).
  */
 export function payBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
-  return db.transaction((): Outcome => {
-    if (!transition(db, order.id, STATUS.PENDING, STATUS.COMPLETE, at)) return 'not_pending';
-    const cur = currencyById(db, order.currency_id);
-    if (!isOutside(order))
-      adjustBalance(db, walletOf(db, order.user_id, cur.id).id, fx(order.will_get));
-    notify(db, order.user_id, {
-      title: 'Buy completed',
-      wallet: cur.name,
-      code: cur.symbol,
-      amount: formatShort(fx(order.will_get)),
-      success: true,
-      at,
-    });
-    return 'done';
-  })();
+  const cur = currencyById(db, order.currency_id);
+  return step(db, order, at, {
+    from: STATUS.PENDING,
+    to: STATUS.COMPLETE,
+    moves: isOutside(order) ? [] : [[cur.id, fx(order.will_get)]],
+    notice: { title: 'Buy completed', currency: cur, amount: order.will_get, success: true },
+  });
 }
 
 export function cancelBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
-  return db.transaction((): Outcome => {
-    if (!transition(db, order.id, STATUS.PENDING, STATUS.CANCELLED, at)) return 'not_pending';
-    const cur = currencyById(db, order.currency_id);
-    notify(db, order.user_id, {
-      title: 'Buy cancelled',
-      wallet: cur.name,
-      code: cur.symbol,
-      amount: formatShort(fx(order.will_get)),
-      success: false,
-      at,
-    });
-    return 'done';
-  })();
+  const cur = currencyById(db, order.currency_id);
+  return step(db, order, at, {
+    from: STATUS.PENDING,
+    to: STATUS.CANCELLED,
+    notice: { title: 'Buy cancelled', currency: cur, amount: order.will_get, success: false },
+  });
 }
 
 /** Submits a quoted buy order for payment; submitting a pending one again is harmless. */
-export function submitBuyOrder(db: DB, order: OrderRow, at: number): number {
-  if (order.status === STATUS.QUOTED) transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at);
-  return (db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: number })
-    .status;
+export function submitBuyOrder(db: DB, order: OrderRow, at: number): Outcome {
+  if (order.status === STATUS.PENDING) return 'done';
+  return transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at) ? 'done' : 'not_pending';
 }
 
 /** Confirms a sale: the coins and charges leave the wallet, the sale waits for a buyer. */
 export function confirmSell(db: DB, order: OrderRow, at: number): Outcome {
-  if (!transition(db, order.id, STATUS.QUOTED, STATUS.PENDING, at)) return 'not_pending';
   const cur = currencyById(db, order.currency_id);
-  adjustBalance(db, walletOf(db, order.user_id, cur.id).id, -fx(order.total_payable));
-  notify(db, order.user_id, {
-    title: 'Sell order placed',
-    wallet: cur.name,
-    code: cur.symbol,
-    amount: formatShort(fx(order.amount)),
-    success: true,
-    at,
+  return step(db, order, at, {
+    from: STATUS.QUOTED,
+    to: STATUS.PENDING,
+    moves: [[cur.id, -fx(order.total_payable)]],
+    notice: { title: 'Sell order placed', currency: cur, amount: order.amount, success: true },
   });
-  return 'done';
 }
 
 /** Confirms an exchange: both wallets change at once and the order is complete. */
 export function confirmExchange(db: DB, order: OrderRow, at: number): Outcome {
-  if (!transition(db, order.id, STATUS.QUOTED, STATUS.COMPLETE, at)) return 'not_pending';
   const from = currencyById(db, order.currency_id);
   const to = currencyById(db, order.to_currency_id!);
-  adjustBalance(db, walletOf(db, order.user_id, from.id).id, -fx(order.total_payable));
-  adjustBalance(db, walletOf(db, order.user_id, to.id).id, fx(order.will_get));
-  notify(db, order.user_id, {
-    title: `Exchange ${from.symbol} to ${to.symbol} completed`,
-    wallet: to.name,
-    code: to.symbol,
-    amount: formatShort(fx(order.will_get)),
-    success: true,
-    at,
+  return step(db, order, at, {
+    from: STATUS.QUOTED,
+    to: STATUS.COMPLETE,
+    moves: [
+      [from.id, -fx(order.total_payable)],
+      [to.id, fx(order.will_get)],
+    ],
+    notice: {
+      title: `Exchange ${from.symbol} to ${to.symbol} completed`,
+      currency: to,
+      amount: order.will_get,
+      success: true,
+    },
   });
-  return 'done';
 }

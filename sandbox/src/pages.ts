@@ -2,7 +2,16 @@
 // live-chat widget and the payment page of a buy order.
 import type { Context, Hono } from 'hono';
 import type { SandboxEnv, Services } from './api.ts';
-import { cancelBuyOrder, findOrder, isOutside, payBuyOrder, STATUS } from './orders.ts';
+import type { DB } from './db.ts';
+import {
+  cancelBuyOrder,
+  findOrder,
+  isOutside,
+  type OrderRow,
+  type Outcome,
+  payBuyOrder,
+  STATUS,
+} from './orders.ts';
 import { format, fx } from './money.ts';
 import type { CurrencyRow } from './repo.ts';
 
@@ -158,21 +167,24 @@ and no real money or coin moves.</p></div>`,
     [STATUS.REJECTED]: ['Rejected', 'This order was rejected.'],
   };
 
+  const notFoundPage = (c: Context) =>
+    html(c, resultPage('Order not found', 'There is no payment for this address.', false), 404);
+
+  /** The page for an order that is no longer (or not yet) waiting for payment. */
+  const statePage = (c: Context, order: OrderRow, verb: string, ok: boolean) => {
+    const [title, text] = stateText[order.status] ?? [
+      'Unavailable',
+      `This order cannot be ${verb}.`,
+    ];
+    return html(c, resultPage(title, text, ok), 409);
+  };
+
   app.get('/pay/:identifier', (c) => {
     mark(c, 'GET /pay/:identifier');
     const order = orderFor(c.req.param('identifier'));
-    if (!order)
-      return html(
-        c,
-        resultPage('Order not found', 'There is no payment for this address.', false),
-        404,
-      );
+    if (!order) return notFoundPage(c);
     if (order.status !== STATUS.PENDING) {
-      const [title, text] = stateText[order.status] ?? [
-        'Unavailable',
-        'This order cannot be paid.',
-      ];
-      return html(c, resultPage(title, text, order.status === STATUS.COMPLETE), 409);
+      return statePage(c, order, 'paid', order.status === STATUS.COMPLETE);
     }
     const cur = currency(order.currency_id);
     const id = escapeHtml(order.identifier);
@@ -199,48 +211,42 @@ ${row('Total to pay', `${format(fx(order.total_payable), 2)} USDT`)}
     );
   });
 
-  app.post('/pay/:identifier/pay', (c) => {
-    mark(c, 'POST /pay/:identifier/pay');
-    const order = orderFor(c.req.param('identifier'));
-    if (!order)
-      return html(
-        c,
-        resultPage('Order not found', 'There is no payment for this address.', false),
-        404,
-      );
-    if (payBuyOrder(s.db, order, s.now()) === 'done') {
-      const cur = currency(order.currency_id);
-      const got = `${format(fx(order.will_get))} ${cur.symbol}`;
+  type Settle = {
+    action: 'pay' | 'cancel';
+    /** for the refusal text: "This order cannot be …" */
+    verb: string;
+    apply: (db: DB, order: OrderRow, at: number) => Outcome;
+    done: (order: OrderRow) => string;
+  };
+
+  // The page's two buttons: each settles a pending order once.
+  const settle = ({ action, verb, apply, done }: Settle) =>
+    app.post(`/pay/:identifier/${action}`, (c) => {
+      mark(c, `POST /pay/:identifier/${action}`);
+      const order = orderFor(c.req.param('identifier'));
+      if (!order) return notFoundPage(c);
+      if (apply(s.db, order, s.now()) === 'done') return html(c, done(order));
+      return statePage(c, orderFor(order.identifier)!, verb, false);
+    });
+
+  settle({
+    action: 'pay',
+    verb: 'paid',
+    apply: payBuyOrder,
+    done: (order) => {
+      const got = `${format(fx(order.will_get))} ${currency(order.currency_id).symbol}`;
       const where = isOutside(order)
         ? `were sent to ${order.address}`
         : 'were added to your wallet';
-      return html(c, resultPage('Payment received', `${got} ${where}.`, true));
-    }
-    const now = orderFor(order.identifier)!;
-    const [title, text] = stateText[now.status] ?? ['Unavailable', 'This order cannot be paid.'];
-    return html(c, resultPage(title, text, false), 409);
+      return resultPage('Payment received', `${got} ${where}.`, true);
+    },
   });
 
-  app.post('/pay/:identifier/cancel', (c) => {
-    mark(c, 'POST /pay/:identifier/cancel');
-    const order = orderFor(c.req.param('identifier'));
-    if (!order)
-      return html(
-        c,
-        resultPage('Order not found', 'There is no payment for this address.', false),
-        404,
-      );
-    if (cancelBuyOrder(s.db, order, s.now()) === 'done') {
-      return html(
-        c,
-        resultPage('Payment cancelled', 'The order was cancelled and nothing was charged.', false),
-      );
-    }
-    const now = orderFor(order.identifier)!;
-    const [title, text] = stateText[now.status] ?? [
-      'Unavailable',
-      'This order cannot be cancelled.',
-    ];
-    return html(c, resultPage(title, text, false), 409);
+  settle({
+    action: 'cancel',
+    verb: 'cancelled',
+    apply: cancelBuyOrder,
+    done: () =>
+      resultPage('Payment cancelled', 'The order was cancelled and nothing was charged.', false),
   });
 }

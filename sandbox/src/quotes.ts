@@ -85,43 +85,41 @@ export function quoteBuy(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: stri
   };
 }
 
-/** Charges paid in the coin itself: the USDT fixed fee converted at the rate, plus the percentage. */
-function coinCharges(amount: Fixed, rate: Fixed, rule: FeeRule) {
-  const fixed = div(rule.fixed_charge, rate);
+/**
+ * A quote paid in the coin itself (sell, exchange, withdrawal): the USDT fixed
+ * fee converted at the coin's USDT rate, plus the percentage of the amount.
+ */
+function paidInCoin(
+  amount: Fixed,
+  usdtRate: Fixed,
+  rule: FeeRule,
+  symbol: string,
+  shown: { rate: Fixed; will_get: Fixed; get_unit: string },
+): Quote {
+  const fixed = div(rule.fixed_charge, usdtRate);
   const percent = percentOf(amount, rule.percent_charge);
-  return { fixed, percent, total: fixed + percent };
+  return {
+    amount,
+    fixed_charge: fixed,
+    percent_charge: percent,
+    total_charge: fixed + percent,
+    total_payable: amount + fixed + percent,
+    charge_unit: symbol,
+    payable_unit: symbol,
+    ...shown,
+  };
 }
 
 export function quoteSell(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
-  const ch = coinCharges(amount, rate, rule);
-  return {
-    amount,
+  return paidInCoin(amount, rate, rule, symbol, {
     rate,
-    fixed_charge: ch.fixed,
-    percent_charge: ch.percent,
-    total_charge: ch.total,
-    total_payable: amount + ch.total,
     will_get: mul(amount, rate),
-    charge_unit: symbol,
-    payable_unit: symbol,
     get_unit: 'USDT',
-  };
+  });
 }
 
 export function quoteWithdraw(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
-  const ch = coinCharges(amount, rate, rule);
-  return {
-    amount,
-    rate,
-    fixed_charge: ch.fixed,
-    percent_charge: ch.percent,
-    total_charge: ch.total,
-    total_payable: amount + ch.total,
-    will_get: amount,
-    charge_unit: symbol,
-    payable_unit: symbol,
-    get_unit: symbol,
-  };
+  return paidInCoin(amount, rate, rule, symbol, { rate, will_get: amount, get_unit: symbol });
 }
 
 /** The exchange's rate is the price of one from-coin in to-coins. */
@@ -133,17 +131,9 @@ export function quoteExchange(
   fromSymbol: string,
   toSymbol: string,
 ): Quote {
-  const ch = coinCharges(amount, fromRate, rule);
-  return {
-    amount,
+  return paidInCoin(amount, fromRate, rule, fromSymbol, {
     rate: div(fromRate, toRate),
-    fixed_charge: ch.fixed,
-    percent_charge: ch.percent,
-    total_charge: ch.total,
-    total_payable: amount + ch.total,
     will_get: div(mul(amount, fromRate), toRate),
-    charge_unit: fromSymbol,
-    payable_unit: fromSymbol,
     get_unit: toSymbol,
-  };
+  });
 }

@@ -1,12 +1,14 @@
 // Buy, sell, exchange and withdrawal orders: quote and store, then submit
-// or confirm by identifier.
-import type { Api, Req, Services } from '../api.ts';
+// or confirm by identifier. Every kind is stored by one handler and stepped
+// on by another; the kinds differ only in how a request becomes an order.
+import type { Api, Handler, Req, Services } from '../api.ts';
 import { SESSION } from '../api.ts';
 import { ADDRESS_FORMATS } from '../addresses.ts';
-import { ApiError, invalid, notFound } from '../http.ts';
-import { format, fx } from '../money.ts';
+import { ApiError, invalid, notFound, type Reply } from '../http.ts';
+import { type Fixed, format, fx } from '../money.ts';
 import {
   checkLimits,
+  type FeeRule,
   parseAmount,
   quoteBuy,
   quoteExchange,
@@ -32,9 +34,11 @@ import {
   insertOrder,
   type OrderKind,
   type OrderRow,
+  type Outcome,
   STATUS,
   submitBuyOrder,
 } from '../orders.ts';
+import type { DB } from '../db.ts';
 
 const WALLET_TYPES = ['Inside Wallet', 'Outside Wallet'];
 
@@ -86,23 +90,103 @@ function requireBalance(s: Services, userId: number, cur: CurrencyRow, needed: b
   }
 }
 
-function quoteFigures(
-  q: Pick<OrderRow, 'amount' | 'rate' | 'fixed_charge' | 'percent_charge' | 'total_charge'>,
-) {
+function quoteFigures(o: OrderRow) {
   return {
-    amount: q.amount,
-    exchange_rate: q.rate,
-    fixed_charge: q.fixed_charge,
-    percent_charge: q.percent_charge,
-    total_charge: q.total_charge,
-  };
-}
-
-function units(o: OrderRow) {
-  return {
+    amount: o.amount,
+    exchange_rate: o.rate,
+    fixed_charge: o.fixed_charge,
+    percent_charge: o.percent_charge,
+    total_charge: o.total_charge,
+    will_get: o.will_get,
     charge_currency: o.charge_unit,
     payable_currency: o.payable_unit,
     get_currency: o.get_unit,
+  };
+}
+
+/** A store request read into the parts of an order, before it is saved. */
+type Draft = {
+  /** the currency the user pays with */
+  currency: CurrencyRow;
+  toCurrency?: CurrencyRow;
+  network?: NetworkRow;
+  gateway?: GatewayRow;
+  walletType?: string;
+  address?: string;
+  quote: Quote;
+  /** fields of the answer's quote beside the figures every kind shares */
+  details: Record<string, unknown>;
+};
+
+type StoreOptions = {
+  kind: OrderKind;
+  /** the status a stored order starts in */
+  status: number;
+  /** the key of the answer's quote that carries the total to pay */
+  totalKey: 'payable_amount' | 'total_payable';
+  /** the user's wallet must hold the total before the order is stored */
+  paidFromWallet: boolean;
+  text: (d: Draft) => string;
+  read: (req: Req) => Draft;
+};
+
+function storeOrder(s: Services, o: StoreOptions): Handler {
+  return (req) => {
+    const d = o.read(req);
+    if (o.paidFromWallet) requireBalance(s, req.user.id, d.currency, d.quote.total_payable);
+    const order = insertOrder(s.db, {
+      userId: req.user.id,
+      kind: o.kind,
+      status: o.status,
+      currencyId: d.currency.id,
+      toCurrencyId: d.toCurrency?.id,
+      networkId: d.network?.network_id,
+      gatewayId: d.gateway?.id,
+      walletType: d.walletType,
+      address: d.address,
+      quote: d.quote,
+      at: s.now(),
+    });
+    return {
+      text: o.text(d),
+      data: {
+        data: {
+          identifier: order.identifier,
+          type: o.kind,
+          data: { ...quoteFigures(order), [o.totalKey]: order.total_payable, ...d.details },
+        },
+      },
+    };
+  };
+}
+
+type TradeOptions = {
+  side: 'buy' | 'sell';
+  quote: (amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string) => Quote;
+  /** the outside address the order carries, checked where it matters */
+  address: (req: Req, walletType: string, cur: CurrencyRow, net: NetworkRow) => string;
+};
+
+/** Buy and sell orders: a coin on a network, a payment method and an amount. */
+function readTrade(s: Services, o: TradeOptions) {
+  return (req: Req): Draft => {
+    const type = walletType(req);
+    const cur = currencyFromBody(s, req, 'sender_currency');
+    const net = networkFromBody(s, req, cur);
+    const gateway = gatewayFromBody(s, req, o.side);
+    const amount = parseAmount(req.body.amountText('amount'));
+    const rate = fx(cur.rate);
+    checkLimits(amount, rate, ruleOf(gateway), cur.symbol);
+    const address = o.address(req, type, cur, net);
+    return {
+      currency: cur,
+      network: net,
+      gateway,
+      walletType: type,
+      address,
+      quote: o.quote(amount, rate, ruleOf(gateway), cur.symbol),
+      details: { currency: cur.symbol, network: net.name, payment_method: gateway.name },
+    };
   };
 }
 
@@ -123,165 +207,152 @@ function alreadyHandled(order: OrderRow): ApiError {
   return invalid(text[order.status] ?? 'This order can no longer be changed.');
 }
 
+type StepOptions = {
+  kind: OrderKind;
+  /** the statuses the order may be in for this step */
+  from: number[];
+  apply: (db: DB, order: OrderRow, at: number) => Outcome;
+  reply: (req: Req, order: OrderRow) => Reply;
+};
+
+/** Submits or confirms a stored order by its identifier, once. */
+function stepOrder(s: Services, o: StepOptions): Handler {
+  return (req) => {
+    const order = orderByIdentifier(s, req, o.kind);
+    if (!o.from.includes(order.status) || o.apply(s.db, order, s.now()) !== 'done') {
+      throw alreadyHandled(order);
+    }
+    return o.reply(req, order);
+  };
+}
+
 export function registerOrderRoutes(api: Api, s: Services): void {
-  api.post('/api/v1/user/buy-crypto/store', { auth: SESSION }, (req) => {
-    const type = walletType(req);
-    const cur = currencyFromBody(s, req, 'sender_currency');
-    const net = networkFromBody(s, req, cur);
-    const gateway = gatewayFromBody(s, req, 'buy');
-    const amount = parseAmount(req.body.amountText('amount'));
-    const rate = fx(cur.rate);
-    checkLimits(amount, rate, ruleOf(gateway), cur.symbol);
-    const address = type === 'Outside Wallet' ? req.body.text('wallet_address').trim() : '';
-    if (type === 'Outside Wallet') checkAddressFor(address, cur, [net]);
-    const order = insertOrder(s.db, {
-      userId: req.user.id,
+  api.post(
+    '/api/v1/user/buy-crypto/store',
+    { auth: SESSION },
+    storeOrder(s, {
       kind: 'buy',
       status: STATUS.QUOTED,
-      currencyId: cur.id,
-      networkId: net.network_id,
-      gatewayId: gateway.id,
-      walletType: type,
-      address,
-      quote: quoteBuy(amount, rate, ruleOf(gateway), cur.symbol),
-      at: s.now(),
-    });
-    return {
-      text: 'Buy request stored. Review the quote and pay.',
-      data: {
-        data: {
-          identifier: order.identifier,
-          type: 'buy',
-          data: {
-            ...quoteFigures(order),
-            will_get: order.will_get,
-            payable_amount: order.total_payable,
-            ...units(order),
-            currency: cur.symbol,
-            network: net.name,
-            payment_method: gateway.name,
-          },
+      totalKey: 'payable_amount',
+      paidFromWallet: false,
+      text: () => 'Buy request stored. Review the quote and pay.',
+      read: readTrade(s, {
+        side: 'buy',
+        quote: quoteBuy,
+        // Coins bought for an outside wallet go to that address on the chosen network.
+        address: (req, type, cur, net) => {
+          if (type !== 'Outside Wallet') return '';
+          const address = req.body.text('wallet_address').trim();
+          checkAddressFor(address, cur, [net]);
+          return address;
         },
-      },
-    };
-  });
+      }),
+    }),
+  );
 
-  api.post('/api/v1/user/buy-crypto/submit', { auth: SESSION }, (req) => {
-    const order = orderByIdentifier(s, req, 'buy');
-    if (order.status !== STATUS.QUOTED && order.status !== STATUS.PENDING)
-      throw alreadyHandled(order);
-    submitBuyOrder(s.db, order, s.now());
-    return {
-      text: 'Continue to the payment page.',
-      data: { redirect_url: `${req.origin}/pay/${order.identifier}`, identifier: order.identifier },
-    };
-  });
+  api.post(
+    '/api/v1/user/buy-crypto/submit',
+    { auth: SESSION },
+    stepOrder(s, {
+      kind: 'buy',
+      // Submitting again answers the same payment page.
+      from: [STATUS.QUOTED, STATUS.PENDING],
+      apply: submitBuyOrder,
+      reply: (req, order) => ({
+        text: 'Continue to the payment page.',
+        data: {
+          redirect_url: `${req.origin}/pay/${order.identifier}`,
+          identifier: order.identifier,
+        },
+      }),
+    }),
+  );
 
-  api.post('/api/v1/user/sell-crypto/store', { auth: SESSION }, (req) => {
-    const type = walletType(req);
-    const cur = currencyFromBody(s, req, 'sender_currency');
-    const net = networkFromBody(s, req, cur);
-    const gateway = gatewayFromBody(s, req, 'sell');
-    const amount = parseAmount(req.body.amountText('amount'));
-    const rate = fx(cur.rate);
-    checkLimits(amount, rate, ruleOf(gateway), cur.symbol);
-    const quote = quoteSell(amount, rate, ruleOf(gateway), cur.symbol);
-    requireBalance(s, req.user.id, cur, quote.total_payable);
-    const order = insertOrder(s.db, {
-      userId: req.user.id,
+  api.post(
+    '/api/v1/user/sell-crypto/store',
+    { auth: SESSION },
+    storeOrder(s, {
       kind: 'sell',
       status: STATUS.QUOTED,
-      currencyId: cur.id,
-      networkId: net.network_id,
-      gatewayId: gateway.id,
-      walletType: type,
-      address: req.body.text('outside_address').trim(),
-      quote,
-      at: s.now(),
-    });
-    return {
-      text: 'Sell request stored. Review the quote and confirm.',
-      data: {
-        data: {
-          identifier: order.identifier,
-          type: 'sell',
-          data: {
-            ...quoteFigures(order),
-            will_get: order.will_get,
-            total_payable: order.total_payable,
-            ...units(order),
-            currency: cur.symbol,
-            network: net.name,
-            payment_method: gateway.name,
-          },
-        },
-      },
-    };
-  });
+      totalKey: 'total_payable',
+      paidFromWallet: true,
+      text: () => 'Sell request stored. Review the quote and confirm.',
+      read: readTrade(s, {
+        side: 'sell',
+        quote: quoteSell,
+        address: (req) => req.body.text('outside_address').trim(),
+      }),
+    }),
+  );
 
-  api.post('/api/v1/user/sell-crypto/confirm', { auth: SESSION }, (req) => {
-    const order = orderByIdentifier(s, req, 'sell');
-    if (order.status !== STATUS.QUOTED) throw alreadyHandled(order);
-    if (confirmSell(s.db, order, s.now()) !== 'done') throw alreadyHandled(order);
-    return { text: 'Your sell order is placed. You will be notified when there is a buyer.' };
-  });
+  api.post(
+    '/api/v1/user/sell-crypto/confirm',
+    { auth: SESSION },
+    stepOrder(s, {
+      kind: 'sell',
+      from: [STATUS.QUOTED],
+      apply: confirmSell,
+      reply: () => ({
+        text: 'Your sell order is placed. You will be notified when there is a buyer.',
+      }),
+    }),
+  );
 
-  api.post('/api/v1/user/exchange-crypto/store', { auth: SESSION, errors: 'list' }, (req) => {
-    const amount = parseAmount(req.body.amountText('send_amount'));
-    const fromWallet = walletById(s.db, req.user.id, req.body.id('sender_wallet'));
-    const toWallet = walletById(s.db, req.user.id, req.body.id('receiver_currency'));
-    if (fromWallet.currency_id === toWallet.currency_id)
-      throw invalid('Please choose two different currencies.');
-    const all = currencies(s.db);
-    const from = all.find((c) => c.id === fromWallet.currency_id)!;
-    const to = all.find((c) => c.id === toWallet.currency_id)!;
-    const rule = ruleOf(transactionFees(s.db, 'exchange'));
-    checkLimits(amount, fx(from.rate), rule, from.symbol, { showUsdt: true });
-    const quote: Quote = quoteExchange(
-      amount,
-      fx(from.rate),
-      fx(to.rate),
-      rule,
-      from.symbol,
-      to.symbol,
-    );
-    requireBalance(s, req.user.id, from, quote.total_payable);
-    const order = insertOrder(s.db, {
-      userId: req.user.id,
+  api.post(
+    '/api/v1/user/exchange-crypto/store',
+    { auth: SESSION, errors: 'list' },
+    storeOrder(s, {
       kind: 'exchange',
       status: STATUS.QUOTED,
-      currencyId: from.id,
-      toCurrencyId: to.id,
-      quote,
-      at: s.now(),
-    });
-    return {
-      text: `Exchange of ${from.symbol} to ${to.symbol} is ready. Review it and confirm.`,
-      data: {
-        data: {
-          identifier: order.identifier,
-          type: 'exchange',
-          data: {
-            sending_amount: order.amount,
-            receiving_amount: order.will_get,
-            ...quoteFigures(order),
-            will_get: order.will_get,
-            total_payable: order.total_payable,
-            ...units(order),
+      totalKey: 'total_payable',
+      paidFromWallet: true,
+      text: (d) =>
+        `Exchange of ${d.currency.symbol} to ${d.toCurrency!.symbol} is ready. Review it and confirm.`,
+      read: (req) => {
+        const amount = parseAmount(req.body.amountText('send_amount'));
+        const fromWallet = walletById(s.db, req.user.id, req.body.id('sender_wallet'));
+        const toWallet = walletById(s.db, req.user.id, req.body.id('receiver_currency'));
+        if (fromWallet.currency_id === toWallet.currency_id) {
+          throw invalid('Please choose two different currencies.');
+        }
+        const all = currencies(s.db);
+        const from = all.find((c) => c.id === fromWallet.currency_id)!;
+        const to = all.find((c) => c.id === toWallet.currency_id)!;
+        const rule = ruleOf(transactionFees(s.db, 'exchange'));
+        checkLimits(amount, fx(from.rate), rule, from.symbol, { showUsdt: true });
+        const quote = quoteExchange(
+          amount,
+          fx(from.rate),
+          fx(to.rate),
+          rule,
+          from.symbol,
+          to.symbol,
+        );
+        return {
+          currency: from,
+          toCurrency: to,
+          quote,
+          details: {
+            sending_amount: format(quote.amount),
+            receiving_amount: format(quote.will_get),
             sender_wallet: { id: fromWallet.id, name: from.name, code: from.symbol },
             receiver_wallet: { id: toWallet.id, name: to.name, code: to.symbol },
           },
-        },
+        };
       },
-    };
-  });
+    }),
+  );
 
-  api.post('/api/v1/user/exchange-crypto/confirm', { auth: SESSION }, (req) => {
-    const order = orderByIdentifier(s, req, 'exchange');
-    if (order.status !== STATUS.QUOTED) throw alreadyHandled(order);
-    if (confirmExchange(s.db, order, s.now()) !== 'done') throw alreadyHandled(order);
-    return { text: 'The exchange is complete.' };
-  });
+  api.post(
+    '/api/v1/user/exchange-crypto/confirm',
+    { auth: SESSION },
+    stepOrder(s, {
+      kind: 'exchange',
+      from: [STATUS.QUOTED],
+      apply: confirmExchange,
+      reply: () => ({ text: 'The exchange is complete.' }),
+    }),
+  );
 
   api.post('/api/v1/user/withdraw-crypto/check-wallet-address', { auth: SESSION }, (req) => {
     const address = req.body.text('wallet_address', { required: true }).trim();
@@ -305,47 +376,36 @@ export function registerOrderRoutes(api: Api, s: Services): void {
     return { text: 'The wallet address is valid.', data: { matches } };
   });
 
-  api.post('/api/v1/user/withdraw-crypto/store', { auth: SESSION, errors: 'list' }, (req) => {
-    const cur = currencyFromBody(s, req, 'sender_wallet');
-    const amount = parseAmount(req.body.amountText('amount'));
-    const address = req.body.text('wallet_address', { required: true }).trim();
-    const net = checkAddressFor(address, cur, networksOf(s.db, cur.id));
-    const own = walletOf(s.db, req.user.id, cur.id);
-    if (own.public_address === address)
-      throw invalid('You cannot send to your own wallet address.');
-    const rate = fx(cur.rate);
-    const rule = ruleOf(transactionFees(s.db, 'withdraw'));
-    checkLimits(amount, rate, rule, cur.symbol);
-    const quote = quoteWithdraw(amount, rate, rule, cur.symbol);
-    requireBalance(s, req.user.id, cur, quote.total_payable);
-    // The withdrawal waits for support to release it; the funds stay in the wallet until then.
-    const order = insertOrder(s.db, {
-      userId: req.user.id,
+  api.post(
+    '/api/v1/user/withdraw-crypto/store',
+    { auth: SESSION, errors: 'list' },
+    storeOrder(s, {
       kind: 'withdraw',
+      // The withdrawal waits for support to release it; the funds stay in the wallet until then.
       status: STATUS.PENDING,
-      currencyId: cur.id,
-      networkId: net.network_id,
-      address,
-      quote,
-      at: s.now(),
-    });
-    return {
-      text: 'Withdrawal request stored. Please contact support to release it.',
-      data: {
-        data: {
-          identifier: order.identifier,
-          type: 'withdraw',
-          data: {
-            ...quoteFigures(order),
-            will_get: order.will_get,
-            payable_amount: order.total_payable,
-            ...units(order),
-            currency: cur.symbol,
-            network: net.name,
-            wallet_address: address,
-          },
-        },
+      totalKey: 'payable_amount',
+      paidFromWallet: true,
+      text: () => 'Withdrawal request stored. Please contact support to release it.',
+      read: (req) => {
+        const cur = currencyFromBody(s, req, 'sender_wallet');
+        const amount = parseAmount(req.body.amountText('amount'));
+        const address = req.body.text('wallet_address', { required: true }).trim();
+        const net = checkAddressFor(address, cur, networksOf(s.db, cur.id));
+        const own = walletOf(s.db, req.user.id, cur.id);
+        if (own.public_address === address) {
+          throw invalid('You cannot send to your own wallet address.');
+        }
+        const rate = fx(cur.rate);
+        const rule = ruleOf(transactionFees(s.db, 'withdraw'));
+        checkLimits(amount, rate, rule, cur.symbol);
+        return {
+          currency: cur,
+          network: net,
+          address,
+          quote: quoteWithdraw(amount, rate, rule, cur.symbol),
+          details: { currency: cur.symbol, network: net.name, wallet_address: address },
+        };
       },
-    };
-  });
+    }),
+  );
 }

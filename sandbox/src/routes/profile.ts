@@ -6,17 +6,14 @@ import { hashPassword, verifyPassword } from '../auth.ts';
 import { invalid, passwordProblem } from '../http.ts';
 import { encodePng } from '../images.ts';
 import { generateSecret, otpauthUri, verifyTotp } from '../totp.ts';
+import { publicUser } from './auth.ts';
 
 export const DEFAULT_IMAGE = 'default/profile-default.png';
 const ISSUER = 'Dorvex Wallet';
 
 export function userInfo(u: UserRow) {
   return {
-    id: u.id,
-    firstname: u.firstname,
-    lastname: u.lastname,
-    username: u.username,
-    email: u.email,
+    ...publicUser(u),
     mobile: u.mobile,
     image: u.image,
     kyc_verified: u.kyc_verified,
@@ -24,8 +21,6 @@ export function userInfo(u: UserRow) {
     country: u.country,
     city: u.city,
     state: u.state,
-    email_verified: u.email_verified_at !== null,
-    two_fa_enabled: u.two_fa_enabled === 1,
     created_at: u.created_at,
   };
 }
