@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { providePlatform } from '@/platform';
+import type { StoreKey } from '@/platform/types';
+
+import { createFakePlatform } from './fakes';
+
+/** The sign-in token the signed-in tests store under both keys. */
+export const TOKEN = 'user-tok';
+
+/** What the phone holds after a sign-in: the token under both keys and the onboarding flag. */
+export const SIGNED_IN: Partial<Record<StoreKey, string>> = {
+  authToken: TOKEN,
+  userToken: TOKEN,
+  hasSeenOnboarding: 'true',
+};
+
+/** Fresh device fakes holding `stored` (signed in by default). */
+export function withStore(stored: Partial<Record<StoreKey, string>> = SIGNED_IN) {
+  global.fake = createFakePlatform(stored);
+  providePlatform(global.fake.platform);
+  return global.fake;
+}
+
+/**
+ * Opens one screen by its path over the real route table, with the phone holding `stored`
+ * (signed in by default). The start-up gate does not run: the path is opened directly, as a
+ * push from another screen would.
+ */
+export function openScreen(
+  path: string,
+  Screen: () => ReactNode,
+  stored: Partial<Record<StoreKey, string>> = SIGNED_IN,
+) {
+  withStore(stored);
+  const route = path.replace(/^\//, '');
+  return renderRouter({ index: () => null, [route]: Screen }, { initialUrl: path });
+}
+
+/** Starts the whole app from a cold start, through the start-up gate. */
+export function startApp(stored: Partial<Record<StoreKey, string>> = SIGNED_IN) {
+  withStore(stored);
+  return renderRouter('./src/routes', { initialUrl: '/' });
+}
