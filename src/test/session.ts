@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 
 import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
