@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, MUTED } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';

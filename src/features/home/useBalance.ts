@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Platform } from 'react-native';
 
 import { formatGrouped2 } from '@/lib/decimal';
 import type { Currency } from '@/services/legacyCatalogue';
@@ -15,16 +14,19 @@ export function useBalance(walletData: WalletData) {
   // Masked on every showing; the choice is not kept.
   const [showBalance, setShowBalance] = useState(false);
   const totalAssets = useMemo(() => calculateTotalAssets(walletData.currencies), [walletData]);
-  const opacity = useSharedValue(1);
-  const totalStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // The fade runs on the display side (the native driver; the web has none); the total flips
+  // when it has ended.
+  const [opacity] = useState(() => new Animated.Value(1));
+  const totalStyle = { opacity };
 
-  const flip = () => setShowBalance((shown) => !shown);
   const toggleVisibility = () => {
-    opacity.set(
-      withTiming(1, { duration: FADE_MS }, (finished) => {
-        if (finished) scheduleOnRN(flip);
-      }),
-    );
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished) setShowBalance((shown) => !shown);
+    });
   };
 
   return {

@@ -1,12 +1,5 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
 
 import { useAlive } from '@/lib/useAlive';
 import { at } from '@/lib/read';
@@ -14,10 +7,9 @@ import { log, store } from '@/platform';
 import { currenciesOf, fetchCatalogue } from '@/services/legacyCatalogue';
 
 import { largestHoldings, type Holding } from './holdings';
+import { useHeaderShift } from './useHeaderShift';
 
 const HOME_ROWS = 6;
-const SHIFT_RANGE = 100;
-const SHIFT_MAX = 50;
 
 type HomeState = {
   walletData: { currencies: Holding[] };
@@ -96,23 +88,7 @@ export function useHomeScreen() {
     if (alive.current) setState((current) => next(current, holdings, { refreshing: false }));
   };
 
-  // The shift runs on the display side: half the scroll distance, at most 50 points.
-  const scrollY = useSharedValue(0);
-  const handleScroll = useAnimatedScrollHandler((event) => {
-    scrollY.set(event.contentOffset.y);
-  });
-  const headerShift = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY: -interpolate(
-          scrollY.get(),
-          [0, SHIFT_RANGE],
-          [0, SHIFT_MAX],
-          Extrapolation.CLAMP,
-        ),
-      },
-    ],
-  }));
+  const { handleScroll, headerShift } = useHeaderShift();
 
   return {
     walletData: state.walletData,
