@@ -107,9 +107,10 @@ export type Failure =
   | { kind: 'no-token' }
   | { kind: 'unreachable'; error: Error }
   | { kind: 'not-json'; status: number; error: Error }
-  | { kind: 'refused'; status: number; message: ServiceMessage }
+  /** `body` is the answer as it came, for the diagnostic log of the screens that log it. */
+  | { kind: 'refused'; status: number; message: ServiceMessage; body?: unknown }
   /** Accepted, but the answer lacks what the call returns. */
-  | { kind: 'malformed'; status: number; error: Error };
+  | { kind: 'malformed'; status: number; error: Error; body?: unknown };
 
 export type Outcome<T> =
   { ok: true; value: T; message: ServiceMessage } | { ok: false; failure: Failure };
@@ -119,6 +120,16 @@ export type Outcome<T> =
  * or a `message.success` text being present.
  */
 export type Judge = 'status' | 'type' | 'message.success';
+
+export type CallOptions = {
+  judge?: Judge;
+  /**
+   * The body is read as JSON before the status is looked at, so a failure status whose body
+   * is not JSON fails as `not-json` rather than `refused`. Calls judged by `type` or
+   * `message.success` always read the body first.
+   */
+  jsonFirst?: boolean;
+};
 
 const accepted = (judge: Judge, status: number, body: unknown) => {
   if (judge === 'type') return at(body, 'type') === 'success';
@@ -133,24 +144,30 @@ const accepted = (judge: Judge, status: number, body: unknown) => {
 export async function call<T>(
   spec: RequestSpec,
   read: (body: unknown) => T | undefined,
-  judge: Judge = 'status',
+  options: Judge | CallOptions = {},
 ): Promise<Outcome<T>> {
+  const { judge = 'status', jsonFirst = false } =
+    typeof options === 'string' ? { judge: options } : options;
   const result = await request(spec);
   if (result.kind === 'unreachable') {
     const failure: Failure = result.error instanceof NoTokenError ? { kind: 'no-token' } : result;
     return { ok: false, failure };
   }
   // A failure status is a refusal whatever the body holds, JSON or not.
-  if (judge === 'status' && !result.ok) {
-    const message = result.kind === 'answer' ? serviceMessage(result.body) : {};
-    return { ok: false, failure: { kind: 'refused', status: result.status, message } };
+  if (judge === 'status' && !jsonFirst && !result.ok) {
+    const body = result.kind === 'answer' ? result.body : undefined;
+    const message = result.kind === 'answer' ? serviceMessage(body) : {};
+    return { ok: false, failure: { kind: 'refused', status: result.status, message, body } };
   }
   if (result.kind === 'not-json') {
     return { ok: false, failure: { kind: 'not-json', status: result.status, error: result.error } };
   }
   const message = serviceMessage(result.body);
   if (!accepted(judge, result.status, result.body)) {
-    return { ok: false, failure: { kind: 'refused', status: result.status, message } };
+    return {
+      ok: false,
+      failure: { kind: 'refused', status: result.status, message, body: result.body },
+    };
   }
   let value: T | undefined;
   try {
@@ -168,6 +185,7 @@ export async function call<T>(
         kind: 'malformed',
         status: result.status,
         error: new Error('The answer lacks what was asked for'),
+        body: result.body,
       },
     };
   }
