@@ -61,12 +61,19 @@ export interface Req {
   param(name: string): string;
 }
 
-export type Handler = (req: Req) => Reply;
+/** Runs inside the request's transaction, so it must not wait for anything. */
+export type Handler<P = undefined> = (req: Req, prepared: P) => Reply;
 
-export interface RouteOptions {
+export interface RouteOptions<P = undefined> {
   /** which kinds of token the route accepts; omitted: no token needed */
   auth?: TokenKind[];
   errors?: ErrorStyle;
+  /**
+   * Slow work (password hashing) done before the transaction, without
+   * holding up other requests; its result is handed to the handler, which
+   * must check that what it relied on is still so.
+   */
+  prepare?: (req: Req) => Promise<P>;
 }
 
 export const SESSION: TokenKind[] = ['session'];
@@ -88,11 +95,11 @@ export class Api {
     private readonly originOf: (c: Context) => string,
   ) {}
 
-  get(path: string, opts: RouteOptions, handler: Handler): void {
+  get<P = undefined>(path: string, opts: RouteOptions<P>, handler: Handler<P>): void {
     this.add('GET', path, opts, handler);
   }
 
-  post(path: string, opts: RouteOptions, handler: Handler): void {
+  post<P = undefined>(path: string, opts: RouteOptions<P>, handler: Handler<P>): void {
     this.add('POST', path, opts, handler);
   }
 
@@ -103,7 +110,12 @@ export class Api {
     return [...out];
   }
 
-  private add(method: 'GET' | 'POST', path: string, opts: RouteOptions, handler: Handler): void {
+  private add<P>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: RouteOptions<P>,
+    handler: Handler<P>,
+  ): void {
     const regex = patternRegex(path);
     let entry = this.known.find((k) => k.regex.source === regex.source);
     if (!entry) this.known.push((entry = { regex, methods: new Set() }));
@@ -139,10 +151,17 @@ export class Api {
           origin: this.originOf(c),
           param: (name) => c.req.param(name) ?? '',
         };
+        const prepared = (opts.prepare ? await opts.prepare(req) : undefined) as P;
         // One transaction per request: a refusal part-way leaves nothing behind.
         // A handler that must keep its writes while refusing (a wrong code counts
         // an attempt) returns `error` instead of throwing.
-        const reply = this.s.db.transaction(() => handler(req))();
+        const reply = this.s.db.transaction(() => {
+          // The token may have been revoked while the prepared work ran.
+          if (opts.prepare && opts.auth && !this.s.tokens.find(presented, opts.auth)) {
+            throw unauthenticated();
+          }
+          return handler(req, prepared);
+        })();
         if (reply.error !== undefined) {
           return c.json(
             errorBody(style, reply.error, reply.data ?? null),

@@ -1,5 +1,12 @@
 // Passwords, bearer tokens and e-mail codes.
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
 import type { DB } from './db.ts';
 
 // scrypt cost parameters: N=2^14, r=8, p=1, 64-byte key, 16-byte salt.
@@ -8,18 +15,37 @@ const R = 8;
 const P = 1;
 const KEYLEN = 64;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEYLEN, { N, r: R, p: P });
-  return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+type ScryptParams = { N: number; r: number; p: number };
+const PARAMS: ScryptParams = { N, r: R, p: P };
+
+// The asynchronous form runs in libuv's thread pool: a sign-in that hashes
+// does not hold up the requests that come in meanwhile.
+function scryptAsync(password: string, salt: Buffer, keylen: number, params: ScryptParams) {
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, keylen, params, (err, key) => (err ? reject(err) : resolve(key))),
+  );
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const encode = (salt: Buffer, key: Buffer) =>
+  `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password, salt, KEYLEN, PARAMS));
+}
+
+/** Blocks while it hashes: only for the demo accounts, written before the server listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEYLEN, PARAMS));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltB64, keyB64] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(keyB64, 'base64');
-  const key = scryptSync(password, Buffer.from(saltB64, 'base64'), expected.length, {
+  const key = await scryptAsync(password, Buffer.from(saltB64, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

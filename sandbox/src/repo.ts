@@ -2,7 +2,7 @@
 // their wallets, the currency catalogue, notifications.
 import type { DB } from './db.ts';
 import { formatOf } from './addresses.ts';
-import { hashPassword, iso } from './auth.ts';
+import { iso } from './auth.ts';
 import { type Fixed, format, formatShort, fx } from './money.ts';
 import { invalid, notFound } from './http.ts';
 import type { FeeRule } from './quotes.ts';
@@ -186,7 +186,7 @@ export function feesRecord(f: ReturnType<typeof transactionFees>) {
 export interface NewUser {
   email: string;
   username: string;
-  password: string;
+  passwordHash: string;
   firstname: string;
   lastname: string;
   verified: boolean;
@@ -211,7 +211,7 @@ export function createUser(db: DB, u: NewUser): UserRow {
     .run(
       u.email,
       u.username,
-      hashPassword(u.password),
+      u.passwordHash,
       u.firstname,
       u.lastname,
       e.mobile ?? '',

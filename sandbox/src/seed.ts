@@ -1,6 +1,6 @@
 // Demo data written on the first start of an empty database.
 import type { Services } from './api.ts';
-import { iso } from './auth.ts';
+import { hashPasswordSync, iso } from './auth.ts';
 import { div, format, fx } from './money.ts';
 import { insertOrder, STATUS } from './orders.ts';
 import { quoteBuy, quoteExchange, quoteSell, quoteWithdraw } from './quotes.ts';
@@ -114,7 +114,7 @@ export function seed(s: Services): void {
     createUser(db, {
       email: ADMIN.email,
       username: ADMIN.username,
-      password: ADMIN.password,
+      passwordHash: hashPasswordSync(ADMIN.password),
       firstname: 'Sandbox',
       lastname: 'Admin',
       verified: true,
@@ -122,7 +122,11 @@ export function seed(s: Services): void {
       extra: { is_admin: 1 },
     });
     const demo = createUser(db, {
-      ...DEMO,
+      email: DEMO.email,
+      username: DEMO.username,
+      passwordHash: hashPasswordSync(DEMO.password),
+      firstname: DEMO.firstname,
+      lastname: DEMO.lastname,
       verified: true,
       nowMs: now - 60 * DAY,
       extra: {

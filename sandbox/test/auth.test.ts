@@ -80,6 +80,27 @@ describe('sign-in and sign-out', () => {
       // an admin token is not a user session
       assert.equal((await t.get('/api/v1/user/profile/info', ok.json.token)).status, 401);
     }));
+  test('a page answers while sign-ins are being hashed', () =>
+    withSandbox(async (t) => {
+      const finished: string[] = [];
+      const signIns = Array.from({ length: 8 }, async (_, i) => {
+        const r = await t.post('/api/v1/login', { email: DEMO.email, password: DEMO.password });
+        assert.equal(r.status, 200);
+        finished.push(`sign-in ${i}`);
+      });
+      // One turn of the event loop: the sign-ins have read their bodies and are hashing.
+      await new Promise((resolve) => setImmediate(resolve));
+      const page = t.get('/about').then((r) => {
+        assert.equal(r.status, 200);
+        finished.push('page');
+      });
+      await Promise.all([...signIns, page]);
+      assert.equal(finished.length, 9);
+      assert.ok(
+        finished.indexOf('page') < finished.length - 1,
+        `the page waited for every sign-in: ${finished.join(', ')}`,
+      );
+    }));
 });
 
 describe('registration', () => {

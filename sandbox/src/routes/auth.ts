@@ -1,5 +1,5 @@
 // Sign-in, sign-out, registration with e-mail codes, and password recovery.
-import type { Api, Services, UserRow } from '../api.ts';
+import type { Api, Req, Services, UserRow } from '../api.ts';
 import { SESSION } from '../api.ts';
 import { type CodePurpose, type TokenRow, verifyPassword, hashPassword, iso } from '../auth.ts';
 import { ApiError, checkEmail, invalid, passwordProblem, type Reply } from '../http.ts';
@@ -30,6 +30,44 @@ export function publicUser(u: UserRow) {
 function userByEmail(s: Services, email: string): UserRow | undefined {
   return s.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as
     UserRow | undefined;
+}
+
+/** The user whose password matched, and the stored hash it matched. */
+type Checked = { userId: number; hash: string } | null;
+
+/** Checks e-mail and password; hashing runs off the event loop. */
+async function checkCredentials(s: Services, req: Req): Promise<Checked> {
+  const email = req.body.text('email', { required: true });
+  const password = req.body.text('password', { required: true });
+  const user = userByEmail(s, email);
+  if (!user || !(await verifyPassword(password, user.password_hash))) return null;
+  return { userId: user.id, hash: user.password_hash };
+}
+
+/** The checked user, unless the password changed while it was being checked. */
+function checkedUser(s: Services, checked: Checked): UserRow {
+  const user = checked
+    ? (s.db.prepare('SELECT * FROM users WHERE id = ?').get(checked.userId) as UserRow | undefined)
+    : undefined;
+  if (!user || user.password_hash !== checked!.hash) throw invalid(BAD_CREDENTIALS);
+  return user;
+}
+
+/**
+ * Hashes a new password ahead of the handler, off the event loop, when it
+ * passes the rules; a password that fails them is refused by the handler.
+ */
+export async function hashIfAcceptable(req: Req, key = 'password'): Promise<string | null> {
+  const password = req.raw[key];
+  return typeof password === 'string' && passwordProblem(password) === null
+    ? hashPassword(password)
+    : null;
+}
+
+/** The prepared hash of a password that the handler has found acceptable. */
+export function acceptedHash(hash: string | null): string {
+  if (hash === null) throw new Error('an acceptable password was not hashed');
+  return hash;
 }
 
 function requirePassword(password: string): void {
@@ -96,16 +134,19 @@ function recoveryToken(s: Services, bodyToken: string, bearerToken: string): Tok
   return row;
 }
 
+function resetLink(s: Services, token: string): TokenRow {
+  const row = s.tokens.find(token, ['reset_link']);
+  if (!row) throw new ApiError(401, 'This password reset link is invalid or has expired.');
+  return row;
+}
+
 function userOf(s: Services, id: number): UserRow {
   return s.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
 export function registerAuthRoutes(api: Api, s: Services): void {
-  api.post('/api/v1/login', {}, (req) => {
-    const email = req.body.text('email', { required: true });
-    const password = req.body.text('password', { required: true });
-    const user = userByEmail(s, email);
-    if (!user || !verifyPassword(password, user.password_hash)) throw invalid(BAD_CREDENTIALS);
+  api.post('/api/v1/login', { prepare: (req) => checkCredentials(s, req) }, (req, checked) => {
+    const user = checkedUser(s, checked);
     if (user.email_verified_at === null) {
       // Unverified accounts do not get a session. They get a registration
       // token (earlier ones keep working) and, unless one was sent within the
@@ -135,26 +176,27 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     };
   });
 
-  api.post('/api/v1/admin/login', {}, (req) => {
-    const email = req.body.text('email', { required: true });
-    const password = req.body.text('password', { required: true });
-    const user = userByEmail(s, email);
-    if (!user || !user.is_admin || !verifyPassword(password, user.password_hash))
-      throw invalid(BAD_CREDENTIALS);
-    const { token } = s.tokens.issue(user.id, 'admin');
-    return {
-      text: 'Login successful.',
-      extra: { token },
-      data: { token, admin: publicUser(user) },
-    };
-  });
+  api.post(
+    '/api/v1/admin/login',
+    { prepare: (req) => checkCredentials(s, req) },
+    (req, checked) => {
+      const user = checkedUser(s, checked);
+      if (!user.is_admin) throw invalid(BAD_CREDENTIALS);
+      const { token } = s.tokens.issue(user.id, 'admin');
+      return {
+        text: 'Login successful.',
+        extra: { token },
+        data: { token, admin: publicUser(user) },
+      };
+    },
+  );
 
   api.post('/api/v1/user/logout', { auth: SESSION }, (req) => {
     s.tokens.revoke(req.token.id);
     return { text: 'You have been signed out.' };
   });
 
-  api.post('/api/v1/register', {}, (req) => {
+  api.post('/api/v1/register', { prepare: (req) => hashIfAcceptable(req) }, (req, hash) => {
     const firstname = req.body.text('first_name', { required: true, max: 100 });
     const lastname = req.body.text('last_name', { required: true, max: 100 });
     const email = req.body.text('email', { required: true });
@@ -170,14 +212,14 @@ export function registerAuthRoutes(api: Api, s: Services): void {
       // newest details win and earlier registration tokens stop working.
       s.db
         .prepare('UPDATE users SET firstname = ?, lastname = ?, password_hash = ? WHERE id = ?')
-        .run(firstname, lastname, hashPassword(password), user.id);
+        .run(firstname, lastname, acceptedHash(hash), user.id);
       s.tokens.revokeAll(user.id, ['registration']);
       user = userOf(s, user.id);
     } else {
       user = createUser(s.db, {
         email,
         username: freeUsername(s.db, email),
-        password,
+        passwordHash: acceptedHash(hash),
         firstname,
         lastname,
         verified: false,
@@ -264,18 +306,28 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     };
   });
 
-  api.post('/api/v1/password/forgot/reset', {}, (req) => {
-    const row = recoveryToken(s, req.body.text('token'), req.bearerToken);
-    const password = req.body.text('password', { required: true });
-    const confirmation = req.body.text('password_confirmation');
-    if (!row.code_verified)
-      throw new ApiError(403, 'Please confirm the code from the email first.');
-    if (password !== confirmation) throw invalid('The password confirmation does not match.');
-    requirePassword(password);
-    setNewPassword(s, row.user_id, password);
-    s.tokens.revoke(row.id);
-    return { text: 'Your password has been reset. You can now sign in with the new password.' };
-  });
+  api.post(
+    '/api/v1/password/forgot/reset',
+    {
+      // Only a live recovery session gets its new password hashed.
+      prepare: (req) => {
+        recoveryToken(s, req.body.text('token'), req.bearerToken);
+        return hashIfAcceptable(req);
+      },
+    },
+    (req, hash) => {
+      const row = recoveryToken(s, req.body.text('token'), req.bearerToken);
+      const password = req.body.text('password', { required: true });
+      const confirmation = req.body.text('password_confirmation');
+      if (!row.code_verified)
+        throw new ApiError(403, 'Please confirm the code from the email first.');
+      if (password !== confirmation) throw invalid('The password confirmation does not match.');
+      requirePassword(password);
+      setNewPassword(s, row.user_id, acceptedHash(hash));
+      s.tokens.revoke(row.id);
+      return { text: 'Your password has been reset. You can now sign in with the new password.' };
+    },
+  );
 
   // The older one-step recovery: a reset token sent by e-mail, then the new
   // password posted to a path that carries the token.
@@ -299,23 +351,31 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     };
   });
 
-  api.post('/api/v1/password/reset/:token', {}, (req) => {
-    const row = s.tokens.find(req.param('token'), ['reset_link']);
-    if (!row) throw new ApiError(401, 'This password reset link is invalid or has expired.');
-    const password = req.body.text('password', { required: true });
-    requirePassword(password);
-    setNewPassword(s, row.user_id, password);
-    s.tokens.revoke(row.id);
-    return { message: 'Your password has been reset.' };
-  });
+  api.post(
+    '/api/v1/password/reset/:token',
+    {
+      prepare: (req) => {
+        resetLink(s, req.param('token'));
+        return hashIfAcceptable(req);
+      },
+    },
+    (req, hash) => {
+      const row = resetLink(s, req.param('token'));
+      const password = req.body.text('password', { required: true });
+      requirePassword(password);
+      setNewPassword(s, row.user_id, acceptedHash(hash));
+      s.tokens.revoke(row.id);
+      return { message: 'Your password has been reset.' };
+    },
+  );
 }
 
 /** Sets a password after a recovery: every session ends, and the address counts as verified. */
-function setNewPassword(s: Services, userId: number, password: string): void {
+function setNewPassword(s: Services, userId: number, passwordHash: string): void {
   s.db
     .prepare(
       'UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?',
     )
-    .run(hashPassword(password), iso(s.now()), userId);
+    .run(passwordHash, iso(s.now()), userId);
   s.tokens.revokeAll(userId, ['session', 'recovery', 'reset_link']);
 }

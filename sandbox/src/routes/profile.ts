@@ -2,11 +2,11 @@
 import QRCode from 'qrcode';
 import type { Api, Services, UserRow } from '../api.ts';
 import { SESSION } from '../api.ts';
-import { hashPassword, verifyPassword } from '../auth.ts';
+import { verifyPassword } from '../auth.ts';
 import { invalid, passwordProblem } from '../http.ts';
 import { encodePng } from '../images.ts';
 import { generateSecret, otpauthUri, verifyTotp } from '../totp.ts';
-import { publicUser } from './auth.ts';
+import { acceptedHash, hashIfAcceptable, publicUser } from './auth.ts';
 
 export const DEFAULT_IMAGE = 'default/profile-default.png';
 const ISSUER = 'Dorvex Wallet';
@@ -56,6 +56,14 @@ export function qrDataUrl(text: string): string {
 }
 
 const USERNAME = /^[A-Za-z0-9_.-]{3,30}$/;
+
+function storedHash(s: Services, userId: number): string {
+  return (
+    s.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
+      password_hash: string;
+    }
+  ).password_hash;
+}
 
 export function registerProfileRoutes(api: Api, s: Services): void {
   const reload = (id: number) =>
@@ -159,28 +167,47 @@ export function registerProfileRoutes(api: Api, s: Services): void {
     },
   );
 
-  api.post('/api/v1/user/profile/password/update', { auth: SESSION }, (req) => {
-    const current = req.body.text('current_password');
-    const password = req.body.text('password', { required: true });
-    const confirmation = req.body.text('password_confirmation');
-    if (current === '') throw invalid('The current password field is required.');
-    if (!verifyPassword(current, req.user.password_hash))
-      throw invalid('The current password is incorrect.');
-    if (password !== confirmation) throw invalid('The password confirmation does not match.');
-    const problem = passwordProblem(password);
-    if (problem) throw invalid(problem);
-    if (verifyPassword(password, req.user.password_hash)) {
-      throw invalid('The new password must be different from the current password.');
-    }
-    s.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(hashPassword(password), req.user.id);
-    // Other devices are signed out; this one stays signed in.
-    s.db
-      .prepare(
-        "UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND kind = 'session' AND id <> ? AND revoked_at IS NULL",
-      )
-      .run(new Date(s.now()).toISOString(), req.user.id, req.token.id);
-    return { text: 'Your password has been updated.' };
-  });
+  api.post(
+    '/api/v1/user/profile/password/update',
+    {
+      auth: SESSION,
+      // The three hashings run together, off the event loop.
+      prepare: async (req) => {
+        const stored = req.user.password_hash;
+        const { current_password: current, password } = req.raw;
+        const [currentMatches, newMatches, newHash] = await Promise.all([
+          typeof current === 'string' && current !== '' && verifyPassword(current, stored),
+          typeof password === 'string' && verifyPassword(password, stored),
+          hashIfAcceptable(req),
+        ]);
+        return { stored, currentMatches, newMatches, newHash };
+      },
+    },
+    (req, checked) => {
+      const current = req.body.text('current_password');
+      const password = req.body.text('password', { required: true });
+      const confirmation = req.body.text('password_confirmation');
+      if (current === '') throw invalid('The current password field is required.');
+      // A password changed meanwhile by another request no longer matches what was checked.
+      if (!checked.currentMatches || storedHash(s, req.user.id) !== checked.stored) {
+        throw invalid('The current password is incorrect.');
+      }
+      if (password !== confirmation) throw invalid('The password confirmation does not match.');
+      const problem = passwordProblem(password);
+      if (problem) throw invalid(problem);
+      if (checked.newMatches) {
+        throw invalid('The new password must be different from the current password.');
+      }
+      s.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(acceptedHash(checked.newHash), req.user.id);
+      // Other devices are signed out; this one stays signed in.
+      s.db
+        .prepare(
+          "UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND kind = 'session' AND id <> ? AND revoked_at IS NULL",
+        )
+        .run(new Date(s.now()).toISOString(), req.user.id, req.token.id);
+      return { text: 'Your password has been updated.' };
+    },
+  );
 }
