@@ -4,6 +4,7 @@ import { deviceClipboard } from './clipboard';
 import { consoleLog } from './log';
 import { deviceNetwork } from './network';
 import { deviceNotices } from './notices';
+import { devicePhotos } from './photos';
 import { deviceStore } from './storage';
 import type { DiagnosticLog, Platform } from './types';
 
@@ -17,6 +18,7 @@ let current: Platform = {
   clipboard: deviceClipboard,
   network: deviceNetwork,
   log: consoleLog,
+  photos: devicePhotos,
 };
 
 /** The device services in use. Tests swap in fakes with `providePlatform`. */

@@ -38,6 +38,11 @@ export type NetworkStatus = {
   subscribe(listener: (state: NetworkState) => void): () => void;
 };
 
+export type PhotoLibrary = {
+  /** Lets the user pick one photo; its local address, or null where cancelled or without one. */
+  pickOne(): Promise<string | null>;
+};
+
 export type DiagnosticLog = {
   error(prefix: string, detail?: unknown): void;
   warn(prefix: string, detail?: unknown): void;
@@ -52,4 +57,5 @@ export type Platform = {
   clipboard: Clipboard;
   network: NetworkStatus;
   log: DiagnosticLog;
+  photos: PhotoLibrary;
 };

@@ -20,6 +20,8 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
   let browserResult: BrowserResult = { type: 'cancel' };
   let clipboardText = '';
   let networkState: NetworkState = { isConnected: true };
+  // What the photo library gives at the next pick: an address, or null for a cancel.
+  const photoPicks: (string | null)[] = [];
 
   const store = createMemoryStore(initialStore);
   const record = (level: LogLine['level']) => (prefix: string, detail?: unknown) => {
@@ -52,6 +54,7 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
       },
     },
     log: { error: record('error'), warn: record('warn'), info: record('info') },
+    photos: { pickOne: async () => photoPicks.shift() ?? null },
   };
 
   return {
@@ -63,6 +66,10 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     opened,
     get lastNotice() {
       return notices[notices.length - 1];
+    },
+    /** Queues what the next photo picks give (null: the user cancelled). */
+    queuePhotos(...picks: (string | null)[]) {
+      photoPicks.push(...picks);
     },
     setBrowserResult(result: BrowserResult) {
       browserResult = result;
