@@ -3,6 +3,10 @@ export const DARK_BACKGROUND = '#0d0d0d';
 export const PANEL = '#1a1b22';
 export const MUTED = '#888';
 export const ERROR_RED = '#ff4d4f';
+export const WHITE = '#fff';
+export const SUCCESS_GREEN = '#22c55e';
+/** Secondary text on the dark background. */
+export const SOFT_TEXT = '#aaa';
 
 export const Colors = {
   light: {
