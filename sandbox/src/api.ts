@@ -2,6 +2,7 @@
 // takes and in which form its refusals carry their text. The wrapper reads
 // the body, checks the token, runs the handler inside one database
 // transaction and writes the envelope.
+import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 import type { DB } from './db.ts';
 import { bearer, type Codes, type TokenKind, type TokenRow, type Tokens } from './auth.ts';
@@ -47,7 +48,11 @@ export interface Services {
   mail: Mailer;
 }
 
-export type SandboxEnv = { Variables: { route?: string } };
+/**
+ * Bindings are what the Node server hands each request (absent when a test
+ * calls app.fetch directly).
+ */
+export type SandboxEnv = { Bindings: Partial<HttpBindings>; Variables: { route?: string } };
 
 export interface Req {
   readonly body: Fields;

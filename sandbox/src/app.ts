@@ -1,6 +1,7 @@
 // The sandbox as a module: createSandbox builds the HTTP app over its own
 // database, so that any number of sandboxes can run side by side.
-import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { Api, type SandboxEnv, type Services } from './api.ts';
@@ -29,12 +30,28 @@ export interface SandboxOptions {
   now?: () => number;
   /** where log lines go; defaults to the console, `false` silences them */
   log?: ((line: string) => void) | false;
+  /**
+   * the server listens on the local network: the e-mail outbox then answers
+   * callers on this machine only
+   */
+  lan?: boolean;
 }
 
 export interface Sandbox {
   app: Hono<SandboxEnv>;
   db: DB;
   close(): void;
+}
+
+/** The caller's address as the Node server saw it; none without a server. */
+function remoteAddress(c: Context<SandboxEnv>): string | undefined {
+  return c.env?.incoming ? getConnInfo(c).remote.address : undefined;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
 }
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
@@ -126,6 +143,11 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   });
   app.get('/__sandbox/outbox', (c) => {
     c.set('route', 'GET /__sandbox/outbox');
+    // Every user's codes are in it: on the local network, a phone may use the
+    // API but only this machine may read the mail.
+    if (opts.lan && !isLoopback(remoteAddress(c))) {
+      return c.json(errorBody('record', 'The outbox can only be read on this machine.'), 403);
+    }
     return c.json(s.mail.list(c.req.query('to')));
   });
 

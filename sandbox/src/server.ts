@@ -65,6 +65,7 @@ function main(): void {
     memory: cfg.memory,
     dbFile,
     publicOrigin: process.env.SANDBOX_PUBLIC_ORIGIN,
+    lan: cfg.lan,
   });
   const server = serve({ fetch: sandbox.app.fetch, port: cfg.port, hostname: cfg.host }, (info) => {
     const lines = [
@@ -77,7 +78,7 @@ function main(): void {
     if (cfg.lan) {
       lines.push(
         'WARNING: --lan is on. The sandbox listens on every network interface: anyone on your local network can reach it,',
-        '         the demo account and the e-mail outbox with its codes included.',
+        '         the demo account included. The e-mail outbox answers this machine only.',
         ...lanAddresses().map((a) => `  reachable at http://${a}:${info.port}`),
       );
     }

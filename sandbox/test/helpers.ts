@@ -1,6 +1,6 @@
 // Test helpers: a sandbox in memory driven through app.fetch, with a clock
 // the test can move.
-import { createSandbox, type Sandbox } from '../src/app.ts';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../src/app.ts';
 import { DEMO } from '../src/seed.ts';
 
 export const ORIGIN = 'http://sandbox.test';
@@ -19,14 +19,16 @@ export interface CallOptions {
   raw?: string;
   token?: string;
   headers?: Record<string, string>;
+  /** the caller's address, handed over as the Node server hands over its connection */
+  remoteAddress?: string;
 }
 
 export class TestSandbox {
   readonly sb: Sandbox;
   private clock = Date.parse('2026-03-05T15:07:09Z');
 
-  constructor() {
-    this.sb = createSandbox({ memory: true, log: false, now: () => this.clock });
+  constructor(opts: Pick<SandboxOptions, 'lan'> = {}) {
+    this.sb = createSandbox({ ...opts, memory: true, log: false, now: () => this.clock });
   }
 
   get db() {
@@ -49,7 +51,11 @@ export class TestSandbox {
     if (body !== undefined && !headers['content-type'])
       headers['content-type'] = 'application/json';
     if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
-    const res = await this.sb.app.fetch(new Request(ORIGIN + path, { method, headers, body }));
+    const env =
+      opts.remoteAddress === undefined
+        ? undefined
+        : { incoming: { socket: { remoteAddress: opts.remoteAddress } } };
+    const res = await this.sb.app.fetch(new Request(ORIGIN + path, { method, headers, body }), env);
     const text = await res.text();
     let json: unknown = undefined;
     try {
@@ -88,8 +94,11 @@ export class TestSandbox {
 }
 
 /** Runs `fn` with a fresh sandbox and closes it afterwards. */
-export async function withSandbox<T>(fn: (t: TestSandbox) => Promise<T>): Promise<T> {
-  const t = new TestSandbox();
+export async function withSandbox<T>(
+  fn: (t: TestSandbox) => Promise<T>,
+  opts: Pick<SandboxOptions, 'lan'> = {},
+): Promise<T> {
+  const t = new TestSandbox(opts);
   try {
     return await fn(t);
   } finally {

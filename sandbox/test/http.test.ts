@@ -3,7 +3,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
@@ -505,6 +505,66 @@ describe('the log', () => {
     for (const s of secrets) assert.ok(!log.includes(s), 'a secret reached the log');
     assert.ok(log.includes(outbox[0]!.code), 'the e-mailed code is on the log');
     sb.close();
+  });
+});
+
+describe('the e-mail outbox with --lan', () => {
+  test('answers callers on this machine only', () =>
+    withSandbox(
+      async (t) => {
+        const cases: [string | undefined, number][] = [
+          ['127.0.0.1', 200],
+          ['127.8.9.10', 200],
+          ['::1', 200],
+          ['::ffff:127.0.0.1', 200],
+          ['192.168.1.20', 403],
+          ['10.0.0.7', 403],
+          ['::ffff:192.168.1.20', 403],
+          ['fe80::1', 403],
+          // no connection to judge by: refused
+          [undefined, 403],
+        ];
+        for (const [remoteAddress, status] of cases) {
+          const r = await t.call('GET', '/__sandbox/outbox', { remoteAddress });
+          assert.equal(r.status, status, String(remoteAddress));
+          if (status === 403) {
+            assert.equal(r.json.message.error, 'The outbox can only be read on this machine.');
+          }
+        }
+        // the API itself still answers the local network
+        const login = await t.call('POST', '/api/v1/login', {
+          body: { email: DEMO.email, password: DEMO.password },
+          remoteAddress: '192.168.1.20',
+        });
+        assert.equal(login.status, 200);
+      },
+      { lan: true },
+    ));
+
+  test('without --lan the sandbox listens on loopback only and the outbox is open', () =>
+    withSandbox(async (t) => {
+      assert.equal((await t.get('/__sandbox/outbox')).status, 200);
+    }));
+
+  test('over real HTTP: loopback reads it, an address of this machine on the network does not', async () => {
+    const sb = createSandbox({ memory: true, log: false, lan: true });
+    const server = serve({ fetch: sb.app.fetch, port: 0, hostname: '0.0.0.0' });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    try {
+      const { port } = server.address() as AddressInfo;
+      assert.equal((await fetch(`http://127.0.0.1:${port}/__sandbox/outbox`)).status, 200);
+      // Connecting to one's own network address makes that the remote address.
+      const lanAddress = Object.values(networkInterfaces())
+        .flat()
+        .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+      if (lanAddress) {
+        const r = await fetch(`http://${lanAddress}:${port}/__sandbox/outbox`);
+        assert.equal(r.status, 403);
+      }
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      sb.close();
+    }
   });
 });
 
