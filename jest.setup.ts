@@ -1,3 +1,4 @@
+import { loadAllDeferred } from '@/lib/lazy';
 import { providePlatform } from '@/platform';
 import { seen, server } from '@/test/backend';
 import { createFakePlatform, type FakePlatform } from '@/test/fakes';
@@ -20,6 +21,9 @@ declare global {
 const unexpected: string[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The app loads the later screens' libraries in the background; tests have them from the start,
+// so that no screen draws its waiting view and no update lands outside act().
+beforeAll(() => loadAllDeferred());
 afterAll(() => server.close());
 
 beforeEach(() => {

@@ -1,0 +1,123 @@
+/**
+ * Libraries that only later screens need, kept out of what the first screen loads.
+ *
+ * On the web, `expo export` puts the target of every `import()` into a file of its own, which
+ * the page fetches only when asked; phone builds keep one bundle and `import()` resolves from it.
+ * Each library declared below starts loading in the background once the first screen is drawn
+ * (the root layout calls `preloadDeferred`), so it is there before a user can reach a screen
+ * that needs it, and no screen shows a loading state when it first opens.
+ *
+ * How a screen uses them:
+ *   QR code     import { QRCode } from '@/lib/lazy';
+ *               <QRCode value={address} size={side} color="#fff" backgroundColor={PANEL} />
+ *               (the props of react-native-qrcode-svg)
+ *   Pickers     import { documentPicker, imagePicker } from '@/lib/lazy';
+ *               const ImagePicker = await imagePicker.load();
+ *               const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+ *               const DocumentPicker = await documentPicker.load();
+ *               const files = await DocumentPicker.getDocumentAsync({ multiple: true });
+ *               (`load()` resolves at once when the background load has finished; types as in
+ *               the packages: `import type { ImagePickerResult } from 'expo-image-picker'` is fine)
+ *
+ * Never import these packages' values directly (`import QRCode from 'react-native-qrcode-svg'`):
+ * one static import anywhere puts the whole library back into the first screen's load, and
+ * `node bench/startup.bench.mjs` counts it. Type-only imports cost nothing.
+ *
+ * Another heavy library or a whole heavy screen: declare it below with
+ * `deferred(() => import('package'))`, or `deferredComponent(deferred(() => import('...')))`
+ * for a component that is the module's default export, and use that handle.
+ */
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { log } from '@/platform';
+
+export type Deferred<T> = {
+  /** The module; starts loading it if that has not begun (a failed load is tried again). */
+  load(): Promise<T>;
+  /** The module once it has arrived, else undefined. */
+  current(): T | undefined;
+  subscribe(listener: () => void): () => void;
+};
+
+const declared: Deferred<unknown>[] = [];
+
+export function deferred<T>(importer: () => Promise<T>): Deferred<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  const handle: Deferred<T> = {
+    load() {
+      loading ??= importer().then(
+        (module) => {
+          value = module;
+          listeners.forEach((listener) => listener());
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    current: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  declared.push(handle);
+  return handle;
+}
+
+/** The module, or undefined while it is still on its way (it is then asked for). */
+export function useDeferred<T>(handle: Deferred<T>): T | undefined {
+  const value = useSyncExternalStore(handle.subscribe, handle.current, handle.current);
+  useEffect(() => {
+    if (value === undefined)
+      handle.load().catch((error: unknown) => log.warn('A library did not load:', error));
+  }, [handle, value]);
+  return value;
+}
+
+/** Marks the empty view a deferred component draws before its library has arrived. */
+export const DEFERRED_PENDING_ID = 'deferred-pending';
+
+/** A component that draws the default export of a deferred module. */
+export function deferredComponent<P extends object>(
+  handle: Deferred<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  function DeferredComponent(props: P) {
+    const module = useDeferred(handle);
+    if (!module) return <View testID={DEFERRED_PENDING_ID} />;
+    const Component = module.default;
+    return <Component {...props} />;
+  }
+  return DeferredComponent;
+}
+
+/** Loads every declared library; a failure is logged and left for the screen to retry. */
+export function loadAllDeferred(): Promise<void> {
+  return Promise.all(
+    declared.map((handle) =>
+      handle.load().catch((error: unknown) => log.warn('A library did not load:', error)),
+    ),
+  ).then(() => undefined);
+}
+
+/** Starts loading every declared library in the background (each one once). */
+export function preloadDeferred(): void {
+  void loadAllDeferred();
+}
+
+/** Runs `task` when the page or the phone is next idle, so that it does not delay a frame. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
+// The later screens' libraries.
+export const QRCode = deferredComponent(deferred(() => import('react-native-qrcode-svg')));
+export const imagePicker = deferred(() => import('expo-image-picker'));
+export const documentPicker = deferred(() => import('expo-document-picker'));
