@@ -2,16 +2,16 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ConfigErrorScreen } from '@/components/ConfigErrorScreen';
 import { settingsCheck } from '@/config';
 import { useStartupGate } from '@/features/startup/useStartupGate';
+import { preloadDeferred, whenIdle } from '@/lib/lazy';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
-import { ICON_FONTS } from '@/theme/icons';
+import { preloadIconFonts } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
 
@@ -42,11 +42,9 @@ const HEADERLESS = [
   'auth/register',
 ];
 
-const FONTS = {
-  // The gate waits for this one font; no screen names the family.
-  SpaceMono: Poppins_400Regular,
-  ...ICON_FONTS,
-};
+// The start waits for this one font; no screen names the family. The icon fonts are built into
+// the phone apps, and the web fetches them once the first screen is drawn (preloadIconFonts).
+const FONTS = { SpaceMono: Poppins_400Regular };
 
 if (settingsCheck.ok && settingsCheck.settings.note)
   log.info('Site root:', settingsCheck.settings.note);
@@ -61,6 +59,15 @@ function App() {
   useEffect(() => {
     if (fontsSettled) void SplashScreen.hideAsync();
   }, [fontsSettled]);
+
+  // Once the first screen is drawn: what later screens need, off the start path.
+  useEffect(() => {
+    if (!ready) return;
+    whenIdle(() => {
+      preloadIconFonts();
+      preloadDeferred();
+    });
+  }, [ready]);
 
   if (!ready) return null;
   return (
@@ -77,10 +84,12 @@ function App() {
 
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={styles.root}>
       {settingsCheck.ok ? <App /> : <ConfigErrorScreen problem={settingsCheck.problem} />}
       <AlertHost />
       <Toast />
-    </GestureHandlerRootView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
