@@ -11,7 +11,9 @@ const dynamicImportUnderJest = () => ({
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // Worklets and Reanimated stay in node_modules only as peers of an unused router drawer;
+    // the app uses neither, so their Babel plugin stays off.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };
 };

@@ -25,15 +25,12 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.env.js'],
-  // Worklets ships native-only entry points; its resolver picks the JavaScript ones under Jest.
-  resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
