@@ -101,7 +101,6 @@ CREATE TABLE IF NOT EXISTS payment_gateways (
   min_limit TEXT NOT NULL,
   max_limit TEXT NOT NULL,
   fixed_charge TEXT NOT NULL,
-  percent_charge TEXT NOT NULL,
   sort INTEGER NOT NULL
 );
 -- kind: exchange | withdraw
@@ -109,8 +108,7 @@ CREATE TABLE IF NOT EXISTS transaction_fees (
   kind TEXT PRIMARY KEY,
   min_limit TEXT NOT NULL,
   max_limit TEXT NOT NULL,
-  fixed_charge TEXT NOT NULL,
-  percent_charge TEXT NOT NULL
+  fixed_charge TEXT NOT NULL
 );
 -- Orders of the four kinds. status: 0 quoted (not yet confirmed), 1 pending,
 -- 2 complete, 3 cancelled, 4 rejected. Only confirmed orders (status >= 1)
@@ -131,10 +129,9 @@ CREATE TABLE IF NOT EXISTS orders (
   amount TEXT NOT NULL,
   rate TEXT NOT NULL,
   fixed_charge TEXT NOT NULL,
-  percent_charge TEXT NOT NULL,
-  total_charge TEXT NOT NULL,
   total_payable TEXT NOT NULL,
   will_get TEXT NOT NULL,
+  debit TEXT NOT NULL,
   charge_unit TEXT NOT NULL,
   payable_unit TEXT NOT NULL,
   get_unit TEXT NOT NULL,
@@ -188,5 +185,28 @@ export function openDatabase(opts: { file?: string; memory?: boolean }): DB {
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+const columnsOf = (db: DB, table: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+
+/** Brings a database file written by an earlier sandbox up to the schema above. */
+function migrate(db: DB): void {
+  if (!columnsOf(db, 'orders').includes('percent_charge')) return;
+  // Fees were a fixed charge plus a percentage: the whole charge becomes the
+  // fixed one. What left the wallet was the total payable of every kind but
+  // a buy; a buy was paid outside.
+  db.transaction(() => {
+    db.exec(`
+      ALTER TABLE orders ADD COLUMN debit TEXT NOT NULL DEFAULT '0.00000000';
+      UPDATE orders SET debit = total_payable WHERE kind <> 'buy';
+      UPDATE orders SET fixed_charge = total_charge;
+      ALTER TABLE orders DROP COLUMN percent_charge;
+      ALTER TABLE orders DROP COLUMN total_charge;
+      ALTER TABLE payment_gateways DROP COLUMN percent_charge;
+      ALTER TABLE transaction_fees DROP COLUMN percent_charge;
+    `);
+  })();
 }

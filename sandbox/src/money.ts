@@ -56,11 +56,6 @@ export function div(a: Fixed, b: Fixed): Fixed {
   return divRound(a * SCALE, b);
 }
 
-/** a * percent / 100, where percent is itself a fixed-point value. */
-export function percentOf(a: Fixed, percent: Fixed): Fixed {
-  return divRound(a * percent, SCALE * 100n);
-}
-
 /** Writes a value with exactly `places` fraction digits (rounded half up). */
 export function format(v: Fixed, places: number = SCALE_DIGITS): string {
   if (places < 0 || places > SCALE_DIGITS) throw new RangeError('places out of range');

@@ -37,10 +37,9 @@ export interface OrderRow {
   amount: string;
   rate: string;
   fixed_charge: string;
-  percent_charge: string;
-  total_charge: string;
   total_payable: string;
   will_get: string;
+  debit: string;
   charge_unit: string;
   payable_unit: string;
   get_unit: string;
@@ -75,9 +74,9 @@ export function insertOrder(db: DB, o: NewOrder): OrderRow {
   const info = db
     .prepare(
       `INSERT INTO orders (user_id, kind, identifier, trx_id, status, currency_id, to_currency_id, network_id, gateway_id,
-         wallet_type, address, amount, rate, fixed_charge, percent_charge, total_charge, total_payable, will_get,
+         wallet_type, address, amount, rate, fixed_charge, total_payable, will_get, debit,
          charge_unit, payable_unit, get_unit, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       o.userId,
@@ -94,10 +93,9 @@ export function insertOrder(db: DB, o: NewOrder): OrderRow {
       format(q.amount),
       format(q.rate),
       format(q.fixed_charge),
-      format(q.percent_charge),
-      format(q.total_charge),
       format(q.total_payable),
       format(q.will_get),
+      format(q.debit),
       q.charge_unit,
       q.payable_unit,
       q.get_unit,
@@ -206,7 +204,7 @@ export function confirmSell(db: DB, order: OrderRow, at: number): Outcome {
   return step(db, order, at, {
     from: STATUS.QUOTED,
     to: STATUS.PENDING,
-    moves: [[cur.id, -fx(order.total_payable)]],
+    moves: [[cur.id, -fx(order.debit)]],
     notice: { title: 'Sell order placed', currency: cur, amount: order.amount, success: true },
   });
 }
@@ -219,7 +217,7 @@ export function confirmExchange(db: DB, order: OrderRow, at: number): Outcome {
     from: STATUS.QUOTED,
     to: STATUS.COMPLETE,
     moves: [
-      [from.id, -fx(order.total_payable)],
+      [from.id, -fx(order.debit)],
       [to.id, fx(order.will_get)],
     ],
     notice: {

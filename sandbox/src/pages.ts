@@ -62,6 +62,12 @@ function html(c: Context, body: string, status = 200) {
   return c.html(body, status as 200);
 }
 
+/**
+ * A quote figure written as the app's quote card writes it (a number with a
+ * fixed count of fraction digits), so that the page and the card read alike.
+ */
+export const asOnCard = (figure: string, digits: number) => Number(figure).toFixed(digits);
+
 export function registerPages(app: Hono<SandboxEnv>, s: Services): void {
   const mark = (c: Context<SandboxEnv>, route: string) => c.set('route', route);
 
@@ -167,6 +173,10 @@ and no real money or coin moves.</p></div>`,
     [STATUS.REJECTED]: ['Rejected', 'This order was rejected.'],
   };
 
+  const nameOf = (table: 'networks' | 'payment_gateways', id: number | null) =>
+    (s.db.prepare(`SELECT name FROM ${table} WHERE id = ?`).get(id) as { name: string } | undefined)
+      ?.name ?? '';
+
   const notFoundPage = (c: Context) =>
     html(c, resultPage('Order not found', 'There is no payment for this address.', false), 404);
 
@@ -197,11 +207,16 @@ and no real money or coin moves.</p></div>`,
         `<h1>Complete your purchase</h1>
 <div class="card">
 ${row('Order', order.trx_id)}
-${row('You buy', `${format(fx(order.will_get))} ${cur.symbol}`)}
-${row('Rate', `${format(fx(order.rate), 2)} USDT per ${cur.symbol}`)}
-${row('Fees', `${format(fx(order.total_charge), 2)} USDT`)}
-${row('Total to pay', `${format(fx(order.total_payable), 2)} USDT`)}
+${row('Coin', cur.name)}
+${row('Network', nameOf('networks', order.network_id))}
+${row('Payment Method', nameOf('payment_gateways', order.gateway_id))}
+${row('Enter Amount', asOnCard(order.amount, 2))}
+${row('Convert Amount', asOnCard(order.will_get, 2))}
+${row('Exchange Rate', asOnCard(order.rate, 6))}
+${row('Network Fees', asOnCard(order.fixed_charge, 2))}
+${row('Total Payable Amount', asOnCard(order.total_payable, 2))}
 </div>
+<p>Amounts in ${escapeHtml(cur.symbol)}; the rate, the fees and the total in USDT.</p>
 <p>This is the sandbox's payment page: no card is charged.</p>
 <div class="buttons">
   <form method="post" action="/pay/${id}/cancel" style="flex:1;display:flex"><button class="cancel" type="submit">Cancel</button></form>

@@ -1,28 +1,32 @@
-// Quoting of the four kinds of order. Fees and limits are configured in USDT;
-// a quote states its charges in the unit the user pays in:
-//   buy       pays USDT, gets coin       (charges in USDT)
-//   sell      pays coin, gets USDT       (charges in coin)
-//   exchange  pays from-coin, gets to-coin (charges in from-coin)
-//   withdraw  pays coin, gets coin at the address (charges in coin)
-// Limits always apply to the order's value in USDT (amount * rate).
-import { div, type Fixed, format, mul, parseDecimal, percentOf } from './money.ts';
+// Quoting of the four kinds of order. Fees and limits are configured in USDT,
+// and a fee is one fixed charge: what the app's quote card shows as "Network
+// Fees" is all that is charged. Buy, sell and withdrawal are priced in USDT
+// the same way, so that the card adds up:
+//   amount × rate + fixed_charge = total payable (USDT)
+//   buy       pays that total at the payment page, gets the coin
+//   sell      gives the coins and the fee in the coin, gets amount × rate USDT
+//   withdraw  gives the coins and the fee in the coin, the coins go to the address
+//   exchange  gives the from-coin and the fee in it, gets to-coins (charges in from-coin)
+// Limits always apply to the order's value in USDT (amount × rate).
+import { div, type Fixed, format, mul, parseDecimal } from './money.ts';
 import { invalid } from './http.ts';
 
 export interface FeeRule {
   min_limit: Fixed;
   max_limit: Fixed;
   fixed_charge: Fixed;
-  percent_charge: Fixed;
 }
 
 export interface Quote {
   amount: Fixed;
   rate: Fixed;
+  /** the whole charge, in charge_unit */
   fixed_charge: Fixed;
-  percent_charge: Fixed;
-  total_charge: Fixed;
+  /** in payable_unit */
   total_payable: Fixed;
   will_get: Fixed;
+  /** what leaves the user's wallet, in the coin paid with (a buy is paid outside) */
+  debit: Fixed;
   charge_unit: string;
   payable_unit: string;
   get_unit: string;
@@ -67,59 +71,46 @@ export function checkLimits(
   }
 }
 
-export function quoteBuy(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
-  const value = mul(amount, rate);
-  const percent = percentOf(value, rule.percent_charge);
-  const total = rule.fixed_charge + percent;
+/** amount × rate + fee in USDT; what the user gets and gives differs by kind. */
+function pricedInUsdt(
+  amount: Fixed,
+  rate: Fixed,
+  rule: FeeRule,
+  kind: { will_get: Fixed; get_unit: string; debit: Fixed },
+): Quote {
   return {
     amount,
     rate,
     fixed_charge: rule.fixed_charge,
-    percent_charge: percent,
-    total_charge: total,
-    total_payable: value + total,
-    will_get: amount,
+    total_payable: mul(amount, rate) + rule.fixed_charge,
     charge_unit: 'USDT',
     payable_unit: 'USDT',
-    get_unit: symbol,
+    ...kind,
   };
 }
 
-/**
- * A quote paid in the coin itself (sell, exchange, withdrawal): the USDT fixed
- * fee converted at the coin's USDT rate, plus the percentage of the amount.
- */
-function paidInCoin(
-  amount: Fixed,
-  usdtRate: Fixed,
-  rule: FeeRule,
-  symbol: string,
-  shown: { rate: Fixed; will_get: Fixed; get_unit: string },
-): Quote {
-  const fixed = div(rule.fixed_charge, usdtRate);
-  const percent = percentOf(amount, rule.percent_charge);
-  return {
-    amount,
-    fixed_charge: fixed,
-    percent_charge: percent,
-    total_charge: fixed + percent,
-    total_payable: amount + fixed + percent,
-    charge_unit: symbol,
-    payable_unit: symbol,
-    ...shown,
-  };
+/** The coins and the fee converted into the coin at its rate. */
+const coinsWithFee = (amount: Fixed, rate: Fixed, rule: FeeRule) =>
+  amount + div(rule.fixed_charge, rate);
+
+export function quoteBuy(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
+  return pricedInUsdt(amount, rate, rule, { will_get: amount, get_unit: symbol, debit: 0n });
 }
 
-export function quoteSell(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
-  return paidInCoin(amount, rate, rule, symbol, {
-    rate,
+export function quoteSell(amount: Fixed, rate: Fixed, rule: FeeRule): Quote {
+  return pricedInUsdt(amount, rate, rule, {
     will_get: mul(amount, rate),
     get_unit: 'USDT',
+    debit: coinsWithFee(amount, rate, rule),
   });
 }
 
 export function quoteWithdraw(amount: Fixed, rate: Fixed, rule: FeeRule, symbol: string): Quote {
-  return paidInCoin(amount, rate, rule, symbol, { rate, will_get: amount, get_unit: symbol });
+  return pricedInUsdt(amount, rate, rule, {
+    will_get: amount,
+    get_unit: symbol,
+    debit: coinsWithFee(amount, rate, rule),
+  });
 }
 
 /** The exchange's rate is the price of one from-coin in to-coins. */
@@ -131,9 +122,16 @@ export function quoteExchange(
   fromSymbol: string,
   toSymbol: string,
 ): Quote {
-  return paidInCoin(amount, fromRate, rule, fromSymbol, {
+  const total = coinsWithFee(amount, fromRate, rule);
+  return {
+    amount,
     rate: div(fromRate, toRate),
+    fixed_charge: total - amount,
+    total_payable: total,
     will_get: div(mul(amount, fromRate), toRate),
+    debit: total,
+    charge_unit: fromSymbol,
+    payable_unit: fromSymbol,
     get_unit: toSymbol,
-  });
+  };
 }

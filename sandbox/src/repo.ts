@@ -41,7 +41,6 @@ export interface GatewayRow {
   min_limit: string;
   max_limit: string;
   fixed_charge: string;
-  percent_charge: string;
 }
 
 export function currencies(db: DB): CurrencyRow[] {
@@ -142,13 +141,11 @@ export function ruleOf(row: {
   min_limit: string;
   max_limit: string;
   fixed_charge: string;
-  percent_charge: string;
 }): FeeRule {
   return {
     min_limit: fx(row.min_limit),
     max_limit: fx(row.max_limit),
     fixed_charge: fx(row.fixed_charge),
-    percent_charge: fx(row.percent_charge),
   };
 }
 
@@ -159,7 +156,6 @@ export function gatewayRecord(g: GatewayRow) {
     min_limit: Number(g.min_limit),
     max_limit: Number(g.max_limit),
     fixed_charge: Number(g.fixed_charge),
-    percent_charge: Number(g.percent_charge),
     currency: 'USDT',
   };
 }
@@ -169,7 +165,6 @@ export function transactionFees(db: DB, kind: 'exchange' | 'withdraw') {
     min_limit: string;
     max_limit: string;
     fixed_charge: string;
-    percent_charge: string;
   };
 }
 
@@ -178,7 +173,6 @@ export function feesRecord(f: ReturnType<typeof transactionFees>) {
     min_limit: Number(f.min_limit),
     max_limit: Number(f.max_limit),
     fixed_charge: Number(f.fixed_charge),
-    percent_charge: Number(f.percent_charge),
     currency: 'USDT',
   };
 }

@@ -48,15 +48,15 @@ const CURRENCIES: [string, string, string, string, string, number[], string][] =
   ['Toncoin', 'TON', '2.31', '+1.12%', '#0098ea', [11], '0'],
 ];
 
-// kind, name, min, max (USDT), fixed charge (USDT), percent charge
-const GATEWAYS: [string, string, string, string, string, string][] = [
-  ['buy', 'Credit Card', '10', '10000', '1.50', '2.5'],
-  ['buy', 'Bank Transfer', '50', '50000', '0', '0.5'],
-  ['buy', 'PayPal', '20', '5000', '0.99', '3.4'],
-  ['buy', 'Apple Pay', '10', '3000', '0.50', '1.9'],
-  ['sell', 'Bank Transfer', '50', '100000', '2', '0.5'],
-  ['sell', 'PayPal', '20', '5000', '1', '2.9'],
-  ['sell', 'Wise', '30', '25000', '0.50', '0.9'],
+// kind, name, min, max, fixed charge (all USDT)
+const GATEWAYS: [string, string, string, string, string][] = [
+  ['buy', 'Credit Card', '10', '10000', '1.50'],
+  ['buy', 'Bank Transfer', '50', '50000', '0'],
+  ['buy', 'PayPal', '20', '5000', '0.99'],
+  ['buy', 'Apple Pay', '10', '3000', '0.50'],
+  ['sell', 'Bank Transfer', '50', '100000', '2'],
+  ['sell', 'PayPal', '20', '5000', '1'],
+  ['sell', 'Wise', '30', '25000', '0.50'],
 ];
 
 const HOUR = 3600_000;
@@ -86,30 +86,16 @@ export function seed(s: Services): void {
       nets.forEach((n, j) => link.run(id, n, j + 1));
     });
     const gw = db.prepare(
-      'INSERT INTO payment_gateways (kind, name, min_limit, max_limit, fixed_charge, percent_charge, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO payment_gateways (kind, name, min_limit, max_limit, fixed_charge, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    GATEWAYS.forEach(([kind, name, min, max, fixed, pct], i) =>
-      gw.run(
-        kind,
-        name,
-        format(fx(min)),
-        format(fx(max)),
-        format(fx(fixed)),
-        format(fx(pct)),
-        i + 1,
-      ),
+    GATEWAYS.forEach(([kind, name, min, max, fixed], i) =>
+      gw.run(kind, name, format(fx(min)), format(fx(max)), format(fx(fixed)), i + 1),
     );
     const fee = db.prepare(
-      'INSERT INTO transaction_fees (kind, min_limit, max_limit, fixed_charge, percent_charge) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO transaction_fees (kind, min_limit, max_limit, fixed_charge) VALUES (?, ?, ?, ?)',
     );
-    fee.run('exchange', format(fx('10')), format(fx('50000')), format(fx('0')), format(fx('0.5')));
-    fee.run(
-      'withdraw',
-      format(fx('20')),
-      format(fx('100000')),
-      format(fx('2.50')),
-      format(fx('0.1')),
-    );
+    fee.run('exchange', format(fx('10')), format(fx('50000')), format(fx('0')));
+    fee.run('withdraw', format(fx('20')), format(fx('100000')), format(fx('2.50')));
 
     createUser(db, {
       email: ADMIN.email,
@@ -193,7 +179,7 @@ function seedOrders(s: Services, userId: number, now: number): void {
       gatewayId: sellGw.id,
       walletType: 'Inside Wallet',
       address: '',
-      quote: quoteSell(amount, rate, ruleOf(sellGw), c.symbol),
+      quote: quoteSell(amount, rate, ruleOf(sellGw)),
       at: at + HOUR,
     });
     const to = bySymbol(picks[(i + 1) % picks.length]!);

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
+import Database from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
 import { createSandbox } from '../src/app.ts';
 import { DEMO } from '../src/seed.ts';
@@ -460,6 +461,71 @@ describe('separation and persistence', () => {
       const body = (await res.json()) as { data: { currencies: unknown[] } };
       assert.equal(body.data.currencies.length, 12);
       second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a database file of a sandbox that charged percentages is brought up to date', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+    try {
+      const file = join(dir, 'sandbox.sqlite');
+      createSandbox({ dbFile: file, log: false }).close();
+      // Put the file back into the earlier shape: a percentage beside each fixed charge,
+      // orders with their charge in parts and no record of what leaves the wallet.
+      const old = new Database(file);
+      old.exec(`
+        ALTER TABLE payment_gateways ADD COLUMN percent_charge TEXT NOT NULL DEFAULT '2.50000000';
+        ALTER TABLE transaction_fees ADD COLUMN percent_charge TEXT NOT NULL DEFAULT '0.50000000';
+        ALTER TABLE orders ADD COLUMN percent_charge TEXT NOT NULL DEFAULT '0.10000000';
+        ALTER TABLE orders ADD COLUMN total_charge TEXT NOT NULL DEFAULT '0';
+        UPDATE orders SET total_charge = '1.60000000', total_payable = '9.00000000';
+        ALTER TABLE orders DROP COLUMN debit;
+      `);
+      old.close();
+      const sb = createSandbox({ dbFile: file, log: false });
+      const rows = sb.db.prepare('SELECT kind, fixed_charge, debit FROM orders').all() as {
+        kind: string;
+        fixed_charge: string;
+        debit: string;
+      }[];
+      assert.ok(rows.length > 0);
+      for (const r of rows) {
+        assert.equal(r.fixed_charge, '1.60000000', 'the whole charge is kept');
+        assert.equal(r.debit, r.kind === 'buy' ? '0.00000000' : '9.00000000', r.kind);
+      }
+      const columns = (table: string) =>
+        (sb.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map(
+          (c) => c.name,
+        );
+      for (const table of ['orders', 'payment_gateways', 'transaction_fees']) {
+        assert.ok(!columns(table).includes('percent_charge'), table);
+      }
+      // and it takes new orders
+      const t = await sb.app.fetch(
+        new Request(`${ORIGIN}/api/v1/login`, {
+          method: 'POST',
+          body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+        }),
+      );
+      const token = ((await t.json()) as { data: { user_data: { token: string } } }).data.user_data
+        .token;
+      const store = await sb.app.fetch(
+        new Request(`${ORIGIN}/api/v1/user/sell-crypto/store`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            wallet_type: 'Inside Wallet',
+            sender_currency: 1,
+            network: 1,
+            payment_method: 5,
+            amount: '0.01',
+            outside_address: '',
+          }),
+        }),
+      );
+      assert.equal(store.status, 200);
+      sb.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -48,10 +48,10 @@ describe('buy', () => {
       assert.equal(r.status, 200);
       const { identifier, data: q } = r.json.data.data;
       assert.match(identifier, /^[0-9a-f]{32}$/);
-      // 0.01 BTC at 43250.12 = 432.5012 USDT; card: 1.50 fixed + 2.5 %
+      // 0.01 BTC at 43250.12 = 432.5012 USDT, and the card's 1.50 USDT network fee
       assert.deepEqual(
         [q.amount, q.will_get, q.exchange_rate, q.fixed_charge, q.payable_amount],
-        ['0.01000000', '0.01000000', '43250.12000000', '1.50000000', '444.81373000'],
+        ['0.01000000', '0.01000000', '43250.12000000', '1.50000000', '434.00120000'],
       );
       for (const key of ['amount', 'will_get', 'exchange_rate', 'fixed_charge', 'payable_amount']) {
         assert.ok(Number.isFinite(Number(q[key])), key);
@@ -124,7 +124,6 @@ describe('buy', () => {
       assert.equal(page.status, 200);
       assert.match(page.text, /Pay now/);
       assert.match(page.text, /Cancel/);
-      assert.match(page.text, /0\.01000000 BTC/);
 
       const paid = await t.call('POST', `${url.pathname}/pay`);
       assert.equal(paid.status, 200);
@@ -146,6 +145,47 @@ describe('buy', () => {
       const late = await t.post('/api/v1/user/buy-crypto/submit', { identifier }, token);
       assert.equal(late.status, 422);
       assert.equal(late.json.message.error, 'This order has already been completed.');
+    }));
+
+  test('the payment page shows the figures of the quote card, and no other fee', () =>
+    withSandbox(async (t) => {
+      const token = await t.login();
+      for (const order of [BUY, { ...BUY, payment_method: 3, amount: '0.0123' }]) {
+        const { identifier, data: q } = (
+          await t.post('/api/v1/user/buy-crypto/store', order, token)
+        ).json.data.data;
+        await t.post('/api/v1/user/buy-crypto/submit', { identifier }, token);
+        const page = (await t.get(`/pay/${identifier}`)).text;
+        const rows = [...page.matchAll(/<span class="label">([^<]*)<\/span><span>([^<]*)</g)];
+        const shown = Object.fromEntries(rows.map((m) => [m[1], m[2]]));
+        // as the card writes them: two fraction digits, the rate with six
+        assert.deepEqual(
+          [
+            shown['Enter Amount'],
+            shown['Convert Amount'],
+            shown['Exchange Rate'],
+            shown['Network Fees'],
+            shown['Total Payable Amount'],
+          ],
+          [
+            Number(q.amount).toFixed(2),
+            Number(q.will_get).toFixed(2),
+            Number(q.exchange_rate).toFixed(6),
+            Number(q.fixed_charge).toFixed(2),
+            Number(q.payable_amount).toFixed(2),
+          ],
+        );
+        assert.deepEqual(
+          [shown.Coin, shown.Network, shown['Payment Method']],
+          ['Bitcoin', 'Bitcoin', order.payment_method === 1 ? 'Credit Card' : 'PayPal'],
+        );
+        assert.equal(
+          Object.keys(shown)
+            .filter((label) => /fee|charge/i.test(label))
+            .join(),
+          'Network Fees',
+        );
+      }
     }));
 
   test('cancelling on the payment page: no credit, failed notification', () =>
@@ -240,27 +280,27 @@ describe('buy', () => {
 });
 
 describe('sell', () => {
-  test('store quotes in coin units with total_payable; confirm debits the wallet once', () =>
+  test('store quotes amount × rate + fee as total_payable; confirm takes the coins and fee once', () =>
     withSandbox(async (t) => {
       const token = await t.login();
       const before = await balance(t, token, 'BTC');
       const r = await t.post('/api/v1/user/sell-crypto/store', SELL, token);
       assert.equal(r.status, 200);
       const { identifier, data: q } = r.json.data.data;
-      // 0.01 BTC: bank transfer 2 USDT fixed (0.00004624 BTC) + 0.5 % (0.00005 BTC)
+      // 0.01 BTC = 432.5012 USDT, and bank transfer's 2 USDT fee (0.00004624 BTC)
       assert.deepEqual(
         [q.amount, q.will_get, q.exchange_rate, q.fixed_charge, q.total_payable],
-        ['0.01000000', '432.50120000', '43250.12000000', '0.00004624', '0.01009624'],
+        ['0.01000000', '432.50120000', '43250.12000000', '2.00000000', '434.50120000'],
       );
       // a quote alone changes nothing
       assert.equal(await balance(t, token, 'BTC'), before);
       const ok = await t.post('/api/v1/user/sell-crypto/confirm', { identifier }, token);
       assert.equal(ok.status, 200);
-      assert.equal(await balance(t, token, 'BTC'), (Number(before) - 0.01009624).toFixed(8));
+      assert.equal(await balance(t, token, 'BTC'), (Number(before) - 0.01004624).toFixed(8));
       const twice = await t.post('/api/v1/user/sell-crypto/confirm', { identifier }, token);
       assert.equal(twice.status, 422);
       assert.equal(twice.json.message.error, 'This order has already been confirmed.');
-      assert.equal(await balance(t, token, 'BTC'), (Number(before) - 0.01009624).toFixed(8));
+      assert.equal(await balance(t, token, 'BTC'), (Number(before) - 0.01004624).toFixed(8));
       const log = (await t.get('/api/v1/user/transaction/sell-log', token)).json.data;
       const rec = log.sell_log.find((o: { identifier: string }) => o.identifier === identifier);
       assert.equal(log.status_code[String(rec.status)], 'Pending');
@@ -329,8 +369,8 @@ describe('exchange', () => {
         (await t.post('/api/v1/user/exchange-crypto/confirm', { identifier }, token)).status,
         200,
       );
-      // 0.5 % charge in ETH on top of the amount
-      assert.equal(await balance(t, token, 'ETH'), (eth - 1.005).toFixed(8));
+      // the swap has no fee: the amount leaves, the receive amount arrives
+      assert.equal(await balance(t, token, 'ETH'), (eth - 1).toFixed(8));
       assert.equal(await balance(t, token, 'USDT'), (usdt + 2285.4).toFixed(8));
       const again = await t.post('/api/v1/user/exchange-crypto/confirm', { identifier }, token);
       assert.equal(again.status, 422);
@@ -409,10 +449,10 @@ describe('exchange', () => {
         ),
       );
       const done = results.filter((r) => r.status === 200).length;
-      // each costs 5.025 SOL: four fit in 25 SOL, the rest are refused
-      assert.equal(done, 4);
-      assert.equal(await balance(t, token, 'SOL'), (25 - 4 * 5.025).toFixed(8));
-      assert.equal(await balance(t, token, 'USDT'), (usdt + 4 * 5 * 98.72).toFixed(8));
+      // five fit in 25 SOL, the rest are refused
+      assert.equal(done, 5);
+      assert.equal(await balance(t, token, 'SOL'), (0).toFixed(8));
+      assert.equal(await balance(t, token, 'USDT'), (usdt + 5 * 5 * 98.72).toFixed(8));
     }));
 });
 
@@ -476,10 +516,10 @@ describe('withdrawal', () => {
       assert.ok(r.json.message.success[0]);
       const { identifier, data: q } = r.json.data.data;
       assert.ok(identifier);
-      // 2.50 USDT fixed at 2285.40 = 0.00109390 ETH; 0.1 % of 0.5 = 0.0005
+      // 0.5 ETH at 2285.40 = 1142.70 USDT, and the 2.50 USDT fee
       assert.deepEqual(
         [q.amount, q.will_get, q.exchange_rate, q.fixed_charge, q.payable_amount],
-        ['0.50000000', '0.50000000', '2285.40000000', '0.00109390', '0.50159390'],
+        ['0.50000000', '0.50000000', '2285.40000000', '2.50000000', '1145.20000000'],
       );
       assert.equal(await balance(t, token, 'ETH'), before);
       const log = (await t.get('/api/v1/user/transaction/withdraw-log', token)).json.data;

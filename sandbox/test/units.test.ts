@@ -1,9 +1,17 @@
 // Unit tests of the arithmetic and code helpers that the routes rely on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { div, format, formatShort, fx, mul, parseDecimal, percentOf } from '../src/money.ts';
+import { div, format, formatShort, fx, mul, parseDecimal } from '../src/money.ts';
 import { base32Decode, base32Encode, hotp, totp, verifyTotp } from '../src/totp.ts';
-import { checkLimits, parseAmount, quoteBuy, quoteExchange, quoteSell } from '../src/quotes.ts';
+import {
+  checkLimits,
+  parseAmount,
+  type Quote,
+  quoteBuy,
+  quoteExchange,
+  quoteSell,
+  quoteWithdraw,
+} from '../src/quotes.ts';
 import { ApiError, passwordProblem } from '../src/http.ts';
 import { ADDRESS_FORMATS } from '../src/addresses.ts';
 
@@ -35,7 +43,6 @@ test('fixed-point products, quotients and rounding', () => {
   assert.equal(format(div(fx('100'), fx('50'))), '2.00000000');
   assert.equal(format(div(fx('1'), fx('3'))), '0.33333333');
   assert.equal(format(div(fx('2'), fx('3'))), '0.66666667');
-  assert.equal(format(percentOf(fx('432.5012'), fx('2.5'))), '10.81253000');
   assert.equal(format(fx('0.0000005'), 6), '0.000001');
   assert.equal(format(fx('2.5'), 0), '3');
   assert.equal(format(-fx('1.25'), 1), '-1.3');
@@ -66,7 +73,7 @@ test('amount texts: the refusals an order can get', () => {
 });
 
 test('limits are checked on the USDT value and named in coin units', () => {
-  const rule = { min_limit: fx('100'), max_limit: fx('500'), fixed_charge: 0n, percent_charge: 0n };
+  const rule = { min_limit: fx('100'), max_limit: fx('500'), fixed_charge: 0n };
   const rate = fx('50');
   for (const ok of ['2', '10', '5.5'])
     assert.doesNotThrow(() => checkLimits(fx(ok), rate, rule, 'BTC'), ok);
@@ -77,36 +84,28 @@ test('limits are checked on the USDT value and named in coin units', () => {
   }
 });
 
-test('quotes: charges in the unit paid, totals add up', () => {
-  const rule = {
-    min_limit: fx('10'),
-    max_limit: fx('10000'),
-    fixed_charge: fx('2'),
-    percent_charge: fx('1'),
-  };
-  const buy = quoteBuy(fx('2'), fx('50'), rule, 'SOL');
+test('quotes: amount × rate + fixed charge is the total; the wallet gives coins and fee', () => {
+  const rule = { min_limit: fx('10'), max_limit: fx('10000'), fixed_charge: fx('2') };
+  // 2 SOL at 50 USDT with a 2 USDT fee: 100 + 2 = 102 USDT; the fee is 0.04 SOL
+  const cases: [string, Quote, string[]][] = [
+    ['buy', quoteBuy(fx('2'), fx('50'), rule, 'SOL'), ['2', '102', '2', '0', 'SOL']],
+    ['sell', quoteSell(fx('2'), fx('50'), rule), ['2', '102', '100', '2.04', 'USDT']],
+    ['withdraw', quoteWithdraw(fx('2'), fx('50'), rule, 'SOL'), ['2', '102', '2', '2.04', 'SOL']],
+  ];
+  for (const [kind, q, expected] of cases) {
+    assert.deepEqual(
+      [q.fixed_charge, q.total_payable, q.will_get, q.debit].map(formatShort).concat(q.get_unit),
+      expected,
+      kind,
+    );
+    assert.equal(q.total_payable, mul(q.amount, q.rate) + q.fixed_charge, kind);
+    assert.deepEqual([q.charge_unit, q.payable_unit], ['USDT', 'USDT'], kind);
+  }
+  const ex = quoteExchange(fx('0.5'), fx('40'), fx('8'), rule, 'A', 'B');
   assert.deepEqual(
-    [buy.fixed_charge, buy.percent_charge, buy.total_payable, buy.will_get].map((v) => format(v)),
-    ['2.00000000', '1.00000000', '103.00000000', '2.00000000'],
+    [ex.will_get, ex.rate, ex.fixed_charge, ex.total_payable, ex.debit].map(formatShort),
+    ['2.5', '5', '0.05', '0.55', '0.55'],
   );
-  const sell = quoteSell(fx('2'), fx('50'), rule, 'SOL');
-  // fixed 2 USDT = 0.04 SOL, 1% of 2 SOL = 0.02 SOL
-  assert.deepEqual(
-    [sell.fixed_charge, sell.percent_charge, sell.total_payable, sell.will_get].map((v) =>
-      format(v),
-    ),
-    ['0.04000000', '0.02000000', '2.06000000', '100.00000000'],
-  );
-  const ex = quoteExchange(
-    fx('0.5'),
-    fx('40'),
-    fx('8'),
-    { ...rule, fixed_charge: 0n, percent_charge: 0n },
-    'A',
-    'B',
-  );
-  assert.equal(format(ex.will_get), '2.50000000');
-  assert.equal(format(ex.rate), '5.00000000');
 });
 
 test('TOTP matches the RFC 6238 SHA-1 vectors', () => {

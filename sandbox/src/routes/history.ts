@@ -2,6 +2,7 @@
 import type { Api, Services } from '../api.ts';
 import { SESSION } from '../api.ts';
 import { invalid } from '../http.ts';
+import { format } from '../money.ts';
 import { type OrderKind, type OrderRow, remark, STATUS_TEXT } from '../orders.ts';
 import type { CurrencyRow, WalletRow } from '../repo.ts';
 
@@ -35,9 +36,10 @@ function logRecord(s: Services, o: OrderRow) {
     status: o.status,
     amount: o.amount,
     exchange_rate: o.rate,
+    // The history lists the charge in parts; a fee is only ever its fixed part.
     fixed_charge: o.fixed_charge,
-    percent_charge: o.percent_charge,
-    total_charge: o.total_charge,
+    percent_charge: format(0n),
+    total_charge: o.fixed_charge,
     total_payable: o.total_payable,
     will_get: o.will_get,
     remark: remark(o),

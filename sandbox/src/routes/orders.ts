@@ -95,8 +95,6 @@ function quoteFigures(o: OrderRow) {
     amount: o.amount,
     exchange_rate: o.rate,
     fixed_charge: o.fixed_charge,
-    percent_charge: o.percent_charge,
-    total_charge: o.total_charge,
     will_get: o.will_get,
     charge_currency: o.charge_unit,
     payable_currency: o.payable_unit,
@@ -124,8 +122,6 @@ type StoreOptions = {
   status: number;
   /** the key of the answer's quote that carries the total to pay */
   totalKey: 'payable_amount' | 'total_payable';
-  /** the user's wallet must hold the total before the order is stored */
-  paidFromWallet: boolean;
   text: (d: Draft) => string;
   read: (req: Req) => Draft;
 };
@@ -133,7 +129,7 @@ type StoreOptions = {
 function storeOrder(s: Services, o: StoreOptions): Handler {
   return (req) => {
     const d = o.read(req);
-    if (o.paidFromWallet) requireBalance(s, req.user.id, d.currency, d.quote.total_payable);
+    if (d.quote.debit > 0n) requireBalance(s, req.user.id, d.currency, d.quote.debit);
     const order = insertOrder(s.db, {
       userId: req.user.id,
       kind: o.kind,
@@ -234,7 +230,6 @@ export function registerOrderRoutes(api: Api, s: Services): void {
       kind: 'buy',
       status: STATUS.QUOTED,
       totalKey: 'payable_amount',
-      paidFromWallet: false,
       text: () => 'Buy request stored. Review the quote and pay.',
       read: readTrade(s, {
         side: 'buy',
@@ -275,7 +270,6 @@ export function registerOrderRoutes(api: Api, s: Services): void {
       kind: 'sell',
       status: STATUS.QUOTED,
       totalKey: 'total_payable',
-      paidFromWallet: true,
       text: () => 'Sell request stored. Review the quote and confirm.',
       read: readTrade(s, {
         side: 'sell',
@@ -305,7 +299,6 @@ export function registerOrderRoutes(api: Api, s: Services): void {
       kind: 'exchange',
       status: STATUS.QUOTED,
       totalKey: 'total_payable',
-      paidFromWallet: true,
       text: (d) =>
         `Exchange of ${d.currency.symbol} to ${d.toCurrency!.symbol} is ready. Review it and confirm.`,
       read: (req) => {
@@ -384,7 +377,6 @@ export function registerOrderRoutes(api: Api, s: Services): void {
       // The withdrawal waits for support to release it; the funds stay in the wallet until then.
       status: STATUS.PENDING,
       totalKey: 'payable_amount',
-      paidFromWallet: true,
       text: () => 'Withdrawal request stored. Please contact support to release it.',
       read: (req) => {
         const cur = currencyFromBody(s, req, 'sender_wallet');
