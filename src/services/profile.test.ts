@@ -1,6 +1,13 @@
-import { url } from '@/test/backend';
+import { answer, requestsTo, url } from '@/test/backend';
+import { withStore } from '@/test/session';
 
-import { imagePathsOf, pictureAddress, pictureAddressOrDefault, userInfoOf } from './profile';
+import {
+  fetchProfileSummary,
+  imagePathsOf,
+  pictureAddress,
+  pictureAddressOrDefault,
+  userInfoOf,
+} from './profile';
 
 const DEFAULT_PICTURE = url('/public/backend/images/default/profile-default.webp');
 const paths = (overrides: Record<string, unknown>) => ({
@@ -53,5 +60,31 @@ describe('reading the profile answer', () => {
   ])('finds nothing in an answer with %s', (_name, body) => {
     expect(userInfoOf(body)).toBeUndefined();
     expect(imagePathsOf(body)).toBeUndefined();
+  });
+});
+
+describe('the profile summary', () => {
+  const PROFILE = '/api/v1/user/profile/info';
+
+  it.each([
+    ['texts', { username: 'u', email: 'e@x.test' }, { username: 'u', email: 'e@x.test' }],
+    ['odd values', { username: { toString: 1 }, email: [['deep']] }, { username: '', email: '' }],
+    ['no user_info', undefined, { username: '', email: '' }],
+  ])('reads %s once into texts', async (_name, userInfo, expected) => {
+    answer('GET', PROFILE, { json: { data: { user_info: userInfo, image_paths: paths({}) } } });
+    const outcome = await fetchProfileSummary({ slot: 'copy' });
+    expect(outcome).toMatchObject({ ok: true, value: { ...expected, imagePaths: paths({}) } });
+  });
+
+  it('stops without the primary token where the caller asks, and sends "Bearer null" otherwise', async () => {
+    withStore({});
+    answer('GET', PROFILE, { json: { data: {} } });
+    expect(await fetchProfileSummary({ slot: 'primary', whenMissing: 'stop' })).toEqual({
+      ok: false,
+      failure: { kind: 'no-token' },
+    });
+    expect(requestsTo(PROFILE)).toHaveLength(0);
+    await fetchProfileSummary({ slot: 'copy' });
+    expect(requestsTo(PROFILE).map((r) => r.headers.authorization)).toEqual(['Bearer null']);
   });
 });

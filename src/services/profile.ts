@@ -1,7 +1,9 @@
 import { settings } from '@/config';
 import { recordAt } from '@/lib/read';
 
-import { request, type ApiResult, type Auth } from './backend';
+import { call, type Outcome } from './backend';
+import { textOf } from './catalogue';
+import type { Bearer } from './session';
 
 /** The user's personal data as the service sends it; any field may be missing. */
 export type UserInfo = {
@@ -30,17 +32,39 @@ export type ImagePaths = {
 
 export const DEFAULT_PROFILE_PICTURE_PATH = '/public/backend/images/default/profile-default.webp';
 
-/** GET the profile: only the Authorization header, no Content-Type. */
-export function fetchProfile(auth: Auth): Promise<ApiResult> {
-  return request({ method: 'GET', path: '/api/v1/user/profile/info', auth, json: false });
-}
-
 export function userInfoOf(body: unknown): UserInfo | undefined {
   return recordAt(body, 'data.user_info') as UserInfo | undefined;
 }
 
 export function imagePathsOf(body: unknown): ImagePaths | undefined {
   return recordAt(body, 'data.image_paths') as ImagePaths | undefined;
+}
+
+/** What the header, the drawer and the Settings tab show of the profile. */
+export type ProfileSummaryRecord = { username: string; email: string; imagePaths?: ImagePaths };
+
+export const NO_PROFILE_SUMMARY: ProfileSummaryRecord = { username: '', email: '' };
+
+/**
+ * The profile summary, with the token the caller names: the header and the Settings tab send
+ * the copy as it is (`{ slot: 'copy' }`), the drawer stops without the primary token
+ * (`{ slot: 'primary', whenMissing: 'stop' }`). Only the status tells success; an accepted
+ * answer without the records gives an empty summary.
+ */
+export function fetchProfileSummary(
+  bearer: Exclude<Bearer, 'none'>,
+): Promise<Outcome<ProfileSummaryRecord>> {
+  return call(
+    { method: 'GET', path: '/api/v1/user/profile/info', auth: bearer, json: false },
+    (body) => {
+      const info = userInfoOf(body);
+      return {
+        username: textOf(info?.username),
+        email: textOf(info?.email),
+        imagePaths: imagePathsOf(body),
+      };
+    },
+  );
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';

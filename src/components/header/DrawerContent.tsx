@@ -17,7 +17,7 @@ export function DrawerContent({ closeModal }: { closeModal: () => void }) {
   }
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <ProfileSummary userInfo={drawer.userInfo} imagePaths={drawer.imagePaths} />
+      <ProfileSummary summary={drawer.summary} />
       <MenuList
         entries={[
           { icon: 'headphones', caption: 'Help Center', onPress: drawer.openContactUs },

@@ -1,21 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/legacyCatalogue';
-import type { ImagePaths, UserInfo } from '@/services/profile';
+import type { ProfileSummaryRecord } from '@/services/profile';
 import { MUTED } from '@/theme/Colors';
 
 import { ProfilePicture } from './ProfilePicture';
 
-type Props = { userInfo?: UserInfo; imagePaths?: ImagePaths; onPress?: () => void };
+type Props = { summary: ProfileSummaryRecord; onPress?: () => void };
 
 /** Picture, user name and e-mail address above the Settings tab's and the drawer's menus. */
-export function ProfileSummary({ userInfo, imagePaths, onPress }: Props) {
+export function ProfileSummary({ summary, onPress }: Props) {
   const content = (
     <>
-      <ProfilePicture imagePaths={imagePaths} size={60} label="User profile picture" />
+      <ProfilePicture imagePaths={summary.imagePaths} size={60} label="User profile picture" />
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(userInfo?.username)}</Text>
-        <Text style={styles.email}>{textOf(userInfo?.email)}</Text>
+        <Text style={styles.name}>{summary.username}</Text>
+        <Text style={styles.email}>{summary.email}</Text>
       </View>
     </>
   );

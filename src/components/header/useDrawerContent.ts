@@ -6,9 +6,8 @@ import { useProfileSummary } from './useProfileSummary';
 
 export function useDrawerContent(closeModal: () => void) {
   // The drawer's content mounts at every opening, so every opening loads the profile anew.
-  const { userInfo, imagePaths, loading } = useProfileSummary({
-    tokenKey: 'primary',
-    requireToken: true,
+  const { summary, loading } = useProfileSummary({
+    bearer: { slot: 'primary', whenMissing: 'stop' },
     logFailures: true,
   });
 
@@ -18,8 +17,7 @@ export function useDrawerContent(closeModal: () => void) {
   };
 
   return {
-    userInfo,
-    imagePaths,
+    summary,
     loading,
     openContactUs: () => openServicePage('/contact'),
     openAboutUs: () => openServicePage('/about'),

@@ -1,27 +1,16 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import type { ImagePaths } from '@/services/profile';
+import { useLoad } from '@/lib/useLoad';
 
-import { loadProfileSummary } from './profileLoad';
-import { useAlive } from '@/lib/useAlive';
+import { loadProfileSummary } from './useProfileSummary';
 
 export function useHeader() {
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const [imagePaths, setImagePaths] = useState<ImagePaths | undefined>(undefined);
-  const alive = useAlive();
-
-  useEffect(() => {
-    const fetchImagePaths = async () => {
-      const data = await loadProfileSummary({
-        tokenKey: 'copy',
-        requireToken: false,
-        logFailures: false,
-      });
-      if (alive.current && data) setImagePaths(data.imagePaths);
-    };
-    void fetchImagePaths();
-  }, [alive]);
+  const { value: imagePaths } = useLoad(async () => {
+    const summary = await loadProfileSummary({ bearer: { slot: 'copy' }, logFailures: false });
+    return summary?.imagePaths;
+  }, undefined);
 
   return {
     drawerVisible,

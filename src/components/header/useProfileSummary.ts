@@ -1,28 +1,38 @@
-import { useEffect, useState } from 'react';
+import { useLoad } from '@/lib/useLoad';
+import { log } from '@/platform';
+import type { Failure } from '@/services/backend';
+import {
+  fetchProfileSummary,
+  NO_PROFILE_SUMMARY,
+  type ProfileSummaryRecord,
+} from '@/services/profile';
+import type { Bearer } from '@/services/session';
 
-import type { ImagePaths, UserInfo } from '@/services/profile';
+export type ProfileSummaryLoad = {
+  bearer: Exclude<Bearer, 'none'>;
+  /** The header shows only a picture and stays silent about a failed load. */
+  logFailures: boolean;
+};
 
-import { loadProfileSummary, type ProfileLoadRule } from './profileLoad';
-import { useAlive } from '@/lib/useAlive';
+function logFailure(failure: Failure) {
+  if (failure.kind === 'refused') log.error('Failed to fetch profile');
+  else if (failure.kind !== 'no-token') log.error('Error fetching profile:', failure.error);
+}
 
-/** Loads the profile summary once per mount, by the caller's rule; `loading` ends in every case. */
-export function useProfileSummary(rule: ProfileLoadRule) {
-  const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
-  const [imagePaths, setImagePaths] = useState<ImagePaths | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const alive = useAlive();
-  const { tokenKey, requireToken, logFailures } = rule;
+/** Loads the profile summary by the caller's rule; undefined where the load failed. */
+export async function loadProfileSummary({
+  bearer,
+  logFailures,
+}: ProfileSummaryLoad): Promise<ProfileSummaryRecord | undefined> {
+  const outcome = await fetchProfileSummary(bearer);
+  if (outcome.ok) return outcome.value;
+  if (outcome.failure.kind === 'no-token') log.error('No auth token found');
+  else if (logFailures) logFailure(outcome.failure);
+  return undefined;
+}
 
-  useEffect(() => {
-    const fetchProfile = async () => {
-      const data = await loadProfileSummary({ tokenKey, requireToken, logFailures });
-      if (!alive.current) return;
-      setUserInfo(data?.userInfo);
-      setImagePaths(data?.imagePaths);
-      setLoading(false);
-    };
-    void fetchProfile();
-  }, [alive, tokenKey, requireToken, logFailures]);
-
-  return { userInfo, imagePaths, loading };
+/** Loads the profile summary once per mount; `loading` ends in every case. */
+export function useProfileSummary(rule: ProfileSummaryLoad) {
+  const { value, loading } = useLoad(() => loadProfileSummary(rule), NO_PROFILE_SUMMARY);
+  return { summary: value, loading };
 }

@@ -24,11 +24,7 @@ export function DiscoverScreen({ closeModal }: { closeModal?: () => void }) {
         <View style={styles.top}>
           <BackButton />
         </View>
-        <ProfileSummary
-          userInfo={settings.userInfo}
-          imagePaths={settings.imagePaths}
-          onPress={settings.goToProfile}
-        />
+        <ProfileSummary summary={settings.summary} onPress={settings.goToProfile} />
         <MenuList
           entries={[
             { icon: 'headphones', caption: 'Live Support Chat', onPress: settings.goToSupport },

@@ -3,10 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
-import { catalogueBody } from '@/features/home/fixtures';
 import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
 import { answer, requestsTo, server, url } from '@/test/backend';
+import { catalogueBody } from '@/test/catalogue';
 import { createFakePlatform } from '@/test/fakes';
 
 import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from './fixtures';

@@ -6,11 +6,7 @@ import { useProfileSummary } from '@/components/header/useProfileSummary';
 
 export function useDiscoverScreen(closeModal?: () => void) {
   // A tab stays mounted while the user moves between tabs, so this runs once per sign-in.
-  const { userInfo, imagePaths, loading } = useProfileSummary({
-    tokenKey: 'copy',
-    requireToken: false,
-    logFailures: true,
-  });
+  const { summary, loading } = useProfileSummary({ bearer: { slot: 'copy' }, logFailures: true });
 
   const closeThenGo = (path: '/screens/2fa' | '/screens/change-password') => {
     closeModal?.();
@@ -18,8 +14,7 @@ export function useDiscoverScreen(closeModal?: () => void) {
   };
 
   return {
-    userInfo,
-    imagePaths,
+    summary,
     loading,
     goToProfile: () => router.push('/screens/profile'),
     goToSupport: () => router.push('/screens/support'),
