@@ -1,6 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ACCENT } from '@/theme/Colors';
+import { ScreenShell } from '@/components/ScreenShell';
 
 import { MenuList } from './MenuList';
 import { ProfileSummary } from './ProfileSummary';
@@ -8,33 +8,28 @@ import { useDrawerContent } from './useDrawerContent';
 
 export function DrawerContent({ closeModal }: { closeModal: () => void }) {
   const drawer = useDrawerContent(closeModal);
-  if (drawer.loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={ACCENT} />
-      </View>
-    );
-  }
+  // The drawer's page already keeps to the safe area.
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <ProfileSummary summary={drawer.summary} />
-      <MenuList
-        entries={[
-          { icon: 'headphones', caption: 'Help Center', onPress: drawer.openContactUs },
-          { icon: 'info', caption: 'About Us', onPress: drawer.openAboutUs },
-          { icon: 'shield', caption: 'Two Factor Authentication', onPress: drawer.goToTwoFactor },
-          { icon: 'lock', caption: 'Change Password', onPress: drawer.goToChangePassword },
-          { icon: 'file-text', caption: 'Privacy Policy', onPress: drawer.openPrivacyPolicy },
-          { caption: 'Logout', danger: true, onPress: drawer.logOut },
-          // Signs out exactly like "Logout"; the account itself stays with the service.
-          { caption: 'Permanently Delete account', danger: true, onPress: drawer.logOut },
-        ]}
-      />
-    </ScrollView>
+    <ScreenShell busy={drawer.loading} edges={[]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileSummary summary={drawer.summary} />
+        <MenuList
+          entries={[
+            { icon: 'headphones', caption: 'Help Center', onPress: drawer.openContactUs },
+            { icon: 'info', caption: 'About Us', onPress: drawer.openAboutUs },
+            { icon: 'shield', caption: 'Two Factor Authentication', onPress: drawer.goToTwoFactor },
+            { icon: 'lock', caption: 'Change Password', onPress: drawer.goToChangePassword },
+            { icon: 'file-text', caption: 'Privacy Policy', onPress: drawer.openPrivacyPolicy },
+            { caption: 'Logout', danger: true, onPress: drawer.logOut },
+            // Signs out exactly like "Logout"; the account itself stays with the service.
+            { caption: 'Permanently Delete account', danger: true, onPress: drawer.logOut },
+          ]}
+        />
+      </ScrollView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
 });

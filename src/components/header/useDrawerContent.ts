@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
+import { openServicePage } from '@/services/servicePages';
+import { signOutLocally } from '@/services/signOut';
 
-import { openServicePage } from './servicePages';
-import { signOutLocally } from './signOut';
+import { accountMenuActions } from './accountMenu';
 import { useProfileSummary } from './useProfileSummary';
 
 export function useDrawerContent(closeModal: () => void) {
@@ -10,20 +10,16 @@ export function useDrawerContent(closeModal: () => void) {
     bearer: { slot: 'primary', whenMissing: 'stop' },
     logFailures: true,
   });
-
-  const closeThenGo = (path: '/screens/2fa' | '/screens/change-password') => {
-    closeModal();
-    router.push(path);
-  };
+  const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);
 
   return {
     summary,
     loading,
+    ...menu,
     openContactUs: () => openServicePage('/contact'),
-    openAboutUs: () => openServicePage('/about'),
-    openPrivacyPolicy: () => openServicePage('/link/privacy-policy'),
-    goToTwoFactor: () => closeThenGo('/screens/2fa'),
-    goToChangePassword: () => closeThenGo('/screens/change-password'),
-    logOut: () => signOutLocally(closeModal),
+    logOut: async () => {
+      await signOutLocally();
+      leaveForSignIn();
+    },
   };
 }

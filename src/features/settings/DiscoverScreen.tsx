@@ -1,25 +1,17 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { MenuList } from '@/components/header/MenuList';
 import { ProfileSummary } from '@/components/header/ProfileSummary';
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ScreenShell } from '@/components/ScreenShell';
 
 import { useDiscoverScreen } from './useDiscoverScreen';
 
 /** The Settings tab. */
 export function DiscoverScreen({ closeModal }: { closeModal?: () => void }) {
   const settings = useDiscoverScreen(closeModal);
-  if (settings.loading) {
-    return (
-      <SafeAreaView style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={ACCENT} />
-      </SafeAreaView>
-    );
-  }
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell busy={settings.loading}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <BackButton />
@@ -40,13 +32,11 @@ export function DiscoverScreen({ closeModal }: { closeModal?: () => void }) {
           ]}
         />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   top: { paddingTop: 8 },
 });

@@ -1,27 +1,22 @@
 import { router } from 'expo-router';
 
-import { openServicePage } from '@/components/header/servicePages';
-import { signOutWithService } from '@/components/header/signOut';
+import { accountMenuActions } from '@/components/header/accountMenu';
 import { useProfileSummary } from '@/components/header/useProfileSummary';
+import { signOutWithService } from '@/services/signOut';
 
 export function useDiscoverScreen(closeModal?: () => void) {
   // A tab stays mounted while the user moves between tabs, so this runs once per sign-in.
   const { summary, loading } = useProfileSummary({ bearer: { slot: 'copy' }, logFailures: true });
-
-  const closeThenGo = (path: '/screens/2fa' | '/screens/change-password') => {
-    closeModal?.();
-    router.push(path);
-  };
+  const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);
 
   return {
     summary,
     loading,
+    ...menu,
     goToProfile: () => router.push('/screens/profile'),
     goToSupport: () => router.push('/screens/support'),
-    openAboutUs: () => openServicePage('/about'),
-    openPrivacyPolicy: () => openServicePage('/link/privacy-policy'),
-    goToTwoFactor: () => closeThenGo('/screens/2fa'),
-    goToChangePassword: () => closeThenGo('/screens/change-password'),
-    logOut: () => signOutWithService(closeModal),
+    logOut: async () => {
+      if (await signOutWithService()) leaveForSignIn();
+    },
   };
 }
