@@ -30,6 +30,14 @@ describe('the picture address rule', () => {
     ['no base_url', paths({ base_url: undefined }), undefined],
     ['a base_url that is not a text', paths({ base_url: 42 }), undefined],
     ['no image paths at all', undefined, undefined],
+    ['plain HTTP on an outside host', paths({ base_url: 'http://img.test/pictures' }), undefined],
+    [
+      'plain HTTP on this machine',
+      paths({ base_url: 'http://127.0.0.1:9000/p' }),
+      'http://127.0.0.1:9000/p/default.webp',
+    ],
+    ['a script address', paths({ base_url: 'javascript:alert(1)//' }), undefined],
+    ['a data address', paths({ base_url: 'data:image/png;base64,AAAA' }), undefined],
   ])('%s', (_name, imagePaths, expected) => {
     expect(pictureAddress(imagePaths)).toBe(expected);
     expect(pictureAddressOrDefault(imagePaths)).toBe(expected ?? DEFAULT_PICTURE);

@@ -1,4 +1,4 @@
-import { settings } from '@/config';
+import { isOpenableAddress, settings } from '@/config';
 import { recordAt } from '@/lib/read';
 
 import { call, type Outcome } from './backend';
@@ -75,7 +75,10 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
  */
 export function pictureAddress(paths: ImagePaths | undefined): string | undefined {
   if (!paths || !filled(paths.base_url) || !filled(paths.default_image)) return undefined;
-  return `${paths.base_url}/${paths.default_image}`;
+  const address = `${paths.base_url}/${paths.default_image}`;
+  // Only an address the app may load safely: HTTPS, or plain HTTP where the service's own
+  // address rule allows it. Anything else counts as no picture.
+  return isOpenableAddress(address) ? address : undefined;
 }
 
 /** The profile screen's picture: the rule above, or the site's default picture. */
