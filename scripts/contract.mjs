@@ -2,7 +2,10 @@
 //   npm run contract -- https://wallet.example.com            read-only: GET calls (and sign-in)
 //   npm run contract -- https://wallet.example.com --write    also the calls that change data
 // CONTRACT_EMAIL and CONTRACT_PASSWORD, when set, sign in so that the signed-in calls are
-// checked too; without them those calls are checked for their refusal only. Exits 1 when an
+// checked too; without them those calls are checked for their refusal only. With --write the
+// account gets a buy order that waits for payment, unconfirmed sell and exchange quotes, a
+// support ticket with one message, and its profile and two-factor status sent back unchanged;
+// nothing is confirmed, paid or withdrawn, and the session ends with a sign-out. Exits 1 when an
 // answer does not fit the document, 2 on a usage error. Tokens and passwords are never printed.
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -150,6 +153,10 @@ export async function runContract({ root, write, email, password, print }) {
 
   // Calls that need no session: the registration code resend refuses a missing token.
   await probe('GET', '/api/v1/user/resend/code', { expect: 'refusal' });
+  if (entry('GET', '/api/v1/user/resend/code').checks[0]?.status === 'no answer') {
+    print('contract: no answer from the service at that address');
+    return 1;
+  }
 
   let token;
   if (email && password) {

@@ -585,6 +585,15 @@ describe('npm run contract', () => {
     assert.match(run.out, /plain http is accepted only for a loopback address; use https/);
   });
 
+  test('a service that does not answer ends the run at once', async () => {
+    const silent = createServer();
+    const address = await listen(silent);
+    await close(silent); // nothing listens there any more
+    const run = await contractCommand([address], demo);
+    assert.equal(run.code, 1);
+    assert.deepEqual(run.lines, ['contract: no answer from the service at that address']);
+  });
+
   test('closes the sandbox', async () => {
     await close(server);
     sandbox.close();
