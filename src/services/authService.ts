@@ -1,7 +1,8 @@
 import { at, messageText } from '@/lib/read';
-import { log, store } from '@/platform';
+import { log } from '@/platform';
 
 import { pathWith, request } from './backend';
+import { session } from './session';
 
 export type Answer = unknown;
 
@@ -21,9 +22,9 @@ export const authService = {
       if (result.kind === 'not-json') throw result.error;
       const token = at(result.body, 'data.user_data.token');
       if (!nonEmptyText(token)) throw new Error('Token not found in the response');
-      await store.setItem('authToken', token);
-      const stored = await store.getItem('authToken');
-      if (!stored) throw new Error('Failed to store authentication token');
+      if (!(await session.storeSignInToken(token))) {
+        throw new Error('Failed to store authentication token');
+      }
       return result.body;
     } catch (error) {
       log.error('Login error:', error);
@@ -39,7 +40,7 @@ export const authService = {
     const token = at(result.body, 'token');
     // An answer without a token is not a sign-in, whatever its status.
     if (!nonEmptyText(token)) throw new Error('Admin login failed');
-    await store.setItem('adminToken', token);
+    await session.storeAdminToken(token);
     return result.body;
   },
 
@@ -55,7 +56,7 @@ export const authService = {
       }
       const token = at(result.body, 'data.token');
       if (!nonEmptyText(token)) throw new Error('');
-      await store.setItem('authToken', token);
+      await session.storeFlowToken(token);
       return result.body;
     } catch (error) {
       const text = error instanceof Error ? error.message : '';

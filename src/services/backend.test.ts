@@ -9,14 +9,14 @@ describe('backend client', () => {
     await request({
       method: 'GET',
       path: '/api/v1/user/notification',
-      auth: { key: 'userToken' },
+      auth: { slot: 'copy' },
       json: false,
     });
     await fake.store.setItem('userToken', 'second');
     await request({
       method: 'GET',
       path: '/api/v1/user/notification',
-      auth: { key: 'userToken' },
+      auth: { slot: 'copy' },
       json: false,
     });
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
@@ -25,17 +25,17 @@ describe('backend client', () => {
   it.each([
     [
       'a stored token, JSON',
-      { key: 'authToken' } as const,
+      { slot: 'primary' } as const,
       true,
       { authorization: 'Bearer tok', 'content-type': 'application/json' },
     ],
     [
       'no stored token',
-      { key: 'userToken' } as const,
+      { slot: 'copy' } as const,
       true,
       { authorization: 'Bearer null', 'content-type': 'application/json' },
     ],
-    ['authorisation only', { key: 'authToken' } as const, false, { authorization: 'Bearer tok' }],
+    ['authorisation only', { slot: 'primary' } as const, false, { authorization: 'Bearer tok' }],
     ['no authorisation', 'none' as const, true, { 'content-type': 'application/json' }],
   ])('sends the headers for %s', async (_name, auth, json, expected) => {
     await fake.store.setItem('authToken', 'tok');
@@ -112,7 +112,7 @@ describe('backend client', () => {
   it.each(['//evil.example.com/steal', 'https://evil.example.com/x', '@evil.example.com'])(
     'never sends a request outside the service (%s)',
     async (path) => {
-      const result = await request({ method: 'GET', path, auth: { key: 'authToken' }, json: true });
+      const result = await request({ method: 'GET', path, auth: { slot: 'primary' }, json: true });
       expect(result.kind).toBe('unreachable');
       expect(seen).toHaveLength(0);
     },

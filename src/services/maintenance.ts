@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
 
-import { log, showAlert, store } from '@/platform';
+import { log, showAlert } from '@/platform';
+
+import { session } from './session';
 
 const ONBOARDING_DELAY_MS = 500;
 
 /** Clears everything the client keeps on the phone and, once the user agrees, opens onboarding. */
 export async function resetAppState(): Promise<boolean> {
   try {
-    await store.multiRemove(['hasSeenOnboarding', 'userToken', 'authToken']);
-    await store.clear();
+    await session.clearAll();
   } catch (error) {
     log.error('Error resetting app state:', error);
     showAlert({ title: 'Error', message: 'Failed to reset app data. Please try again.' });

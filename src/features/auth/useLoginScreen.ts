@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { notify, store } from '@/platform';
+import { notify } from '@/platform';
 import { authService } from '@/services/authService';
+import { session } from '@/services/session';
 
 const HOME_DELAY_MS = 800;
 
@@ -24,11 +25,7 @@ export function useLoginScreen() {
     setIsSubmitting(true);
     try {
       await authService.userLogin(email, password);
-      const token = await store.getItem('authToken');
-      if (!token) throw new Error('Token not found in the response');
-      await store.setItem('userToken', token);
-      await store.setItem('authToken', token);
-      await store.setItem('hasSeenOnboarding', 'true');
+      await session.completeSignIn();
       notify({ kind: 'success', title: 'Login Successful' });
       // Not cancelled when the screen goes away: the sign-in has already happened.
       setTimeout(() => router.replace('/(tabs)'), HOME_DELAY_MS);

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { log, store } from '@/platform';
+import { log } from '@/platform';
+import { session } from '@/services/session';
 
 export type StartupDestination = '/(tabs)' | '/auth/login' | '/onboarding';
 
@@ -30,17 +31,11 @@ export function useStartupGate(fontsLoaded: boolean) {
     if (!fontsLoaded) return;
     const checkAuth = async () => {
       try {
-        const authToken = await store.getItem('authToken');
-        const userToken = await store.getItem('userToken');
-        const flag = await store.getItem('hasSeenOnboarding');
-        setOnboardingSeen(flag === 'true');
-        if (authToken || userToken) {
-          setHasToken(true);
-          if (authToken && !userToken) await store.setItem('userToken', authToken);
-          else if (userToken && !authToken) await store.setItem('authToken', userToken);
-        } else {
-          setHasToken(false);
-        }
+        const stored = await session.readAtStart();
+        setOnboardingSeen(stored.onboardingSeen);
+        // The gate may go on while the token is still being copied to the other key.
+        setHasToken(stored.hasToken);
+        await stored.evenOut();
       } catch (error) {
         // An unreadable store is treated as a fresh install.
         log.error('Error checking auth status:', error);

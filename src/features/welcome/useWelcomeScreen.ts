@@ -1,7 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { log, store } from '@/platform';
+import { log } from '@/platform';
+import { session } from '@/services/session';
 
 export function useWelcomeScreen() {
   const router = useRouter();
@@ -11,10 +12,9 @@ export function useWelcomeScreen() {
   const checkOnboardingStatus = useCallback(() => {
     const check = async () => {
       try {
-        const flag = await store.getItem('hasSeenOnboarding');
-        const authToken = await store.getItem('authToken');
-        if (flag === 'true') {
-          router.replace(authToken ? '/(tabs)' : '/auth/login');
+        const { onboardingSeen, hasToken } = await session.readWelcome();
+        if (onboardingSeen) {
+          router.replace(hasToken ? '/(tabs)' : '/auth/login');
           return;
         }
         setLoading(false);
@@ -30,7 +30,7 @@ export function useWelcomeScreen() {
 
   const markSeenThenPush = async (path: '/onboarding' | '/auth/login') => {
     try {
-      await store.setItem('hasSeenOnboarding', 'true');
+      await session.markOnboardingSeen();
     } catch (error) {
       log.error('Error storing onboarding status:', error);
     }
