@@ -5,14 +5,14 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { CryptoItem } from '@/features/home/CryptoItem';
-import { catalogueBody, makeCurrency } from '@/features/home/fixtures';
-import { largestHoldings } from '@/features/home/holdings';
+import { CryptoItem } from '@/components/wallet/CryptoItem';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { profileBody } from '@/features/settings/fixtures';
+import { largestBy } from '@/lib/rank';
 import { providePlatform } from '@/platform';
-import type { Currency } from '@/services/catalogue';
+import { readCurrencies, type Currency } from '@/services/catalogue';
 import { server, url } from '@/test/backend';
+import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
 import { createFakePlatform } from '@/test/fakes';
 
 // renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
@@ -22,7 +22,7 @@ const WARM_UP = 3;
 const ROUNDS = 25;
 const SORT_ROUNDS = 200;
 
-function catalogue(size: number): Currency[] {
+function catalogue(size: number): RawCurrency[] {
   let seed = 7;
   const random = () => {
     seed = (seed * 48271) % 2147483647;
@@ -67,7 +67,7 @@ const median = (samples: number[]) =>
 
 function sortTime(currencies: Currency[]): number {
   const start = now();
-  for (let i = 0; i < SORT_ROUNDS; i += 1) largestHoldings(currencies, 6);
+  for (let i = 0; i < SORT_ROUNDS; i += 1) largestBy(currencies, (c) => c.calculatedValue, 6);
   return (now() - start) / SORT_ROUNDS;
 }
 
@@ -86,7 +86,10 @@ it('shows the six rows of a 2,000-currency catalogue about as fast as of 20', as
     }
   }
   const e2e = { small: median(samples.small), large: median(samples.large) };
-  const sort = { small: sortTime(small), large: sortTime(large) };
+  const sort = {
+    small: sortTime(readCurrencies(small)),
+    large: sortTime(readCurrencies(large)),
+  };
   const kb = (body: unknown) => (JSON.stringify(body).length / 1024).toFixed(0);
   process.stdout.write(
     `home tab, answer to rows (median of ${ROUNDS}):\n` +

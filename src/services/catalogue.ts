@@ -102,8 +102,11 @@ const records = (list: unknown[] | undefined) =>
     (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
   );
 
-/** Gives each row a key of its own: the wanted key, suffixed where an earlier row took it. */
-function uniqueKeys() {
+/**
+ * Gives each row a key of its own: the wanted key, suffixed where an earlier row took it. Make
+ * one per list.
+ */
+export function uniqueKeys() {
   const taken = new Set<string>();
   return (wanted: string) => {
     let key = wanted;
@@ -195,14 +198,31 @@ export function readCatalogue(body: unknown): Catalogue | undefined {
 }
 
 /**
+ * How a catalogue answer is judged. 'status': a failure status is a refusal, whatever the body
+ * (the rule). 'json-first': the body is read as JSON before the status is looked at, so that a
+ * failure answer that is not JSON fails as `not-json`. 'body': as 'json-first', and a failure
+ * status whose answer still carries a list of currencies gives that catalogue (the wallet lists
+ * never look at the status).
+ */
+export type CatalogueReading = 'status' | 'json-first' | 'body';
+
+/**
  * GET a catalogue. The buy catalogue also serves the wallet views. Which token slot it reads
  * is the caller's: the Home tab reads `primary`, every other screen `copy`.
  */
-export function fetchCatalogue(kind: CatalogueKind, bearer: Bearer): Promise<Outcome<Catalogue>> {
-  return call(
+export async function fetchCatalogue(
+  kind: CatalogueKind,
+  bearer: Bearer,
+  reading: CatalogueReading = 'status',
+): Promise<Outcome<Catalogue>> {
+  const outcome = await call(
     { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true },
     readCatalogue,
+    { jsonFirst: reading !== 'status' },
   );
+  if (reading !== 'body' || outcome.ok || outcome.failure.kind !== 'refused') return outcome;
+  const catalogue = readCatalogue(outcome.failure.body);
+  return catalogue ? { ok: true, value: catalogue, message: outcome.failure.message } : outcome;
 }
 
 /** The sum of every currency's value, a missing or empty figure counting as 0. */

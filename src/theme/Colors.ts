@@ -7,6 +7,20 @@ export const WHITE = '#fff';
 export const SUCCESS_GREEN = '#22c55e';
 /** Secondary text on the dark background. */
 export const SOFT_TEXT = '#aaa';
+/** The circle drawn where a currency has no logo. */
+export const LOGO_PLACEHOLDER = '#2a2b33';
+/** The coin details' QR code is drawn white on this. */
+export const QR_PANEL = '#272830';
+/** A notification card once it has been read. */
+export const READ_CARD = '#333';
+/** Black at half opacity, behind the coin details. */
+export const SCRIM = 'rgba(0, 0, 0, 0.5)';
+/** The history's status colours. */
+export const STATUS_GREEN = '#4CAF50';
+export const STATUS_YELLOW = '#FFEB3B';
+export const STATUS_GREY = '#9E9E9E';
+export const STATUS_RED = '#F44336';
+export const BLACK = '#000000';
 
 export const Colors = {
   light: {

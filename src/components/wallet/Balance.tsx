@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, MUTED } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, MUTED, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 import { useBalance, type WalletData } from './useBalance';
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   card: { marginTop: 20 },
   label: { color: MUTED, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  total: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  total: { color: WHITE, fontSize: 30, fontWeight: 'bold' },
   spacer: { flex: 1 },
   deposit: { backgroundColor: ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
-  depositText: { color: '#0d0d0d', fontWeight: 'bold', fontSize: 14 },
+  depositText: { color: DARK_BACKGROUND, fontWeight: 'bold', fontSize: 14 },
 });

@@ -2,13 +2,12 @@ import { useMemo, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { formatGrouped2 } from '@/lib/decimal';
-import type { Currency } from '@/services/legacyCatalogue';
-
-import { totalAssets as calculateTotalAssets } from './holdings';
+import { totalAssets as calculateTotalAssets, type Currency } from '@/services/catalogue';
 
 const FADE_MS = 300;
 
-export type WalletData = { currencies: Currency[] };
+/** The currencies whose total the card shows. */
+export type WalletData = { currencies: readonly Currency[] };
 
 export function useBalance(walletData: WalletData) {
   // Masked on every showing; the choice is not kept.

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, PANEL } from '@/theme/Colors';
+import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 const ACTIONS: {
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: '#fff', fontSize: 12, marginTop: 6 },
+  caption: { color: WHITE, fontSize: 12, marginTop: 6 },
 });

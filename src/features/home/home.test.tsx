@@ -3,19 +3,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
-import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
-import type { Currency } from '@/services/legacyCatalogue';
 import { answer, requestsTo, server, url } from '@/test/backend';
-import { createFakePlatform } from '@/test/fakes';
+import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
+import { withStore } from '@/test/session';
 
-import { catalogueBody, makeCurrency } from './fixtures';
 import { makeImagePaths, profileBody } from '../settings/fixtures';
 
 const CATALOGUE = '/api/v1/user/buy-crypto/index';
 const PROFILE = '/api/v1/user/profile/info';
 type Reply = Parameters<typeof answer>[2];
 
+// Two different tokens, to tell which key each request reads.
 const signedIn: Partial<Record<StoreKey, string>> = {
   hasSeenOnboarding: 'true',
   authToken: 'auth-token',
@@ -23,8 +22,7 @@ const signedIn: Partial<Record<StoreKey, string>> = {
 };
 
 async function openHome(replies: Reply[], { offline = false } = {}) {
-  global.fake = createFakePlatform(signedIn);
-  providePlatform(fake.platform);
+  withStore(signedIn);
   if (offline) fake.setNetwork({ isConnected: false });
   answer('GET', PROFILE, { json: profileBody() });
   answer('GET', CATALOGUE, ...replies);
@@ -34,7 +32,8 @@ async function openHome(replies: Reply[], { offline = false } = {}) {
   return router;
 }
 
-const withCatalogue = (currencies: Currency[]) => openHome([{ json: catalogueBody(currencies) }]);
+const withCatalogue = (currencies: RawCurrency[]) =>
+  openHome([{ json: catalogueBody(currencies) }]);
 
 /** Lets the rows' spinners run out. */
 function showRows() {
@@ -60,8 +59,7 @@ describe('the home list', () => {
   it('shows "Loading your wallet..." until the catalogue has answered', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    global.fake = createFakePlatform(signedIn);
-    providePlatform(fake.platform);
+    withStore(signedIn);
     answer('GET', PROFILE, { json: profileBody() });
     server.use(
       http.get(url(CATALOGUE), async () => {
@@ -179,6 +177,12 @@ describe('the home list', () => {
     [
       'a body that is not JSON',
       { status: 200, text: '<html>oops</html>' },
+      'Network error:',
+      expect.any(Error),
+    ],
+    [
+      'a failure status whose body is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
       'Network error:',
       expect.any(Error),
     ],

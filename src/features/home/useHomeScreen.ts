@@ -1,101 +1,86 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { useAlive } from '@/lib/useAlive';
-import { at } from '@/lib/read';
-import { log, store } from '@/platform';
-import { currenciesOf, fetchCatalogue } from '@/services/legacyCatalogue';
+import { largestBy } from '@/lib/rank';
+import { useLoad } from '@/lib/useLoad';
+import { log } from '@/platform';
+import { failureText } from '@/services/backend';
+import { fetchCatalogue, type Currency } from '@/services/catalogue';
 
-import { largestHoldings, type Holding } from './holdings';
 import { useHeaderShift } from './useHeaderShift';
 
 const HOME_ROWS = 6;
 
-type HomeState = {
-  walletData: { currencies: Holding[] };
-  loading: boolean;
-  refreshing: boolean;
-  build: number;
-};
+export type HomeWalletData = { currencies: Currency[] };
 
 /** The six largest holdings, or undefined where the list must stay as it is. */
-async function fetchWalletData(): Promise<Holding[] | undefined> {
-  const token = await store.getItem('authToken');
-  if (!token) {
-    log.error('No auth token found!');
-    return undefined;
+async function fetchWalletData(): Promise<HomeWalletData | undefined> {
+  // The body is read before the status, so that a failure answer that is not JSON counts as a
+  // network error, as one that cannot be reached does.
+  const outcome = await fetchCatalogue(
+    'buy',
+    { slot: 'primary', whenMissing: 'stop' },
+    'json-first',
+  );
+  if (outcome.ok) {
+    const currencies = largestBy(outcome.value.currencies, (c) => c.calculatedValue, HOME_ROWS);
+    return { currencies };
   }
-  const result = await fetchCatalogue('/api/v1/user/buy-crypto/index', 'primary');
-  if (result.kind !== 'answer') {
-    log.error('Network error:', result.error);
-    return undefined;
+  const { failure } = outcome;
+  switch (failure.kind) {
+    case 'no-token':
+      log.error('No auth token found!');
+      break;
+    case 'refused':
+      log.error('Error fetching wallet data:', failureText(failure) ?? 'Unknown error');
+      break;
+    default:
+      log.error('Network error:', failure.error);
   }
-  if (!result.ok) {
-    log.error('Error fetching wallet data:', at(result.body, 'message') ?? 'Unknown error');
-    return undefined;
-  }
-  const currencies = currenciesOf(result.body);
-  if (!currencies) {
-    log.error('Network error:', new Error('The answer has no currencies'));
-    return undefined;
-  }
-  return largestHoldings(currencies, HOME_ROWS);
+  return undefined;
 }
 
-// `build` counts the changes of the three fields: each one draws the header block anew, which
-// masks the total again and makes the header row reload the picture and close an open drawer.
-const next = (
-  state: HomeState,
-  holdings: Holding[] | undefined,
-  change: Partial<Pick<HomeState, 'loading' | 'refreshing'>>,
-): HomeState => ({
-  ...state,
-  ...change,
-  walletData: holdings ? { currencies: holdings } : state.walletData,
-  build: state.build + 1,
-});
+/** Runs the list load, logging what it throws under the prefix of the step that ran it. */
+async function guarded(prefix: string) {
+  try {
+    return await fetchWalletData();
+  } catch (error) {
+    log.error(prefix, error);
+    return undefined;
+  }
+}
+
+const EMPTY: HomeWalletData = { currencies: [] };
 
 export function useHomeScreen() {
-  const [state, setState] = useState<HomeState>({
-    walletData: { currencies: [] },
-    loading: true,
-    refreshing: false,
-    build: 0,
-  });
-  const alive = useAlive();
+  // The first load is the opening's; every later one is a pull.
+  const opened = useRef(false);
+  const wallet = useLoad(() => {
+    const prefix = opened.current ? 'Error refreshing data:' : 'Error initializing data:';
+    opened.current = true;
+    return guarded(prefix);
+  }, EMPTY);
+  const { value: walletData, loading, refreshing } = wallet;
 
-  useEffect(() => {
-    const initializeData = async () => {
-      let holdings: Holding[] | undefined;
-      try {
-        holdings = await fetchWalletData();
-      } catch (error) {
-        log.error('Error initializing data:', error);
-      }
-      if (alive.current) setState((current) => next(current, holdings, { loading: false }));
-    };
-    void initializeData();
-  }, [alive]);
-
-  const handleRefresh = async () => {
-    setState((current) => next(current, undefined, { refreshing: true }));
-    let holdings: Holding[] | undefined;
-    try {
-      holdings = await fetchWalletData();
-    } catch (error) {
-      log.error('Error refreshing data:', error);
-    }
-    if (alive.current) setState((current) => next(current, holdings, { refreshing: false }));
-  };
+  // Each change of the list, `loading` or `refreshing` draws the header block anew, which masks
+  // the total again and makes the header row reload the picture and close an open drawer.
+  const [build, setBuild] = useState({ walletData, loading, refreshing, count: 0 });
+  if (
+    build.walletData !== walletData ||
+    build.loading !== loading ||
+    build.refreshing !== refreshing
+  ) {
+    setBuild({ walletData, loading, refreshing, count: build.count + 1 });
+  }
 
   const { handleScroll, headerShift } = useHeaderShift();
 
   return {
-    walletData: state.walletData,
-    loading: state.loading,
-    refreshing: state.refreshing,
-    headerKey: `header-${state.build}`,
-    handleRefresh,
+    walletData,
+    loading,
+    refreshing,
+    headerKey: `header-${build.count}`,
+    handleRefresh: wallet.reload,
     handleScroll,
     headerShift,
     goToWallet: () => router.push('/screens/wallet'),

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LOGO_PLACEHOLDER, MUTED, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+
+/** What a currency row shows, already formatted by the list that draws it. */
+export type CurrencyRowTexts = {
+  name: string;
+  price: string;
+  balance: string;
+  value: string;
+  /** A third line under the price, in green (the Home rows' change figure). */
+  change?: string;
+};
+
+type Props = {
+  flag: string;
+  texts: CurrencyRowTexts;
+  /** Where given, the row is a button. */
+  onPress?: () => void;
+};
+
+/** The round logo of a currency; an empty circle where it has none. */
+export function CoinLogo({ flag, size }: { flag: string; size: number }) {
+  const style = [styles.logo, { width: size, height: size, borderRadius: size / 2 }];
+  return flag ? <Image source={{ uri: flag }} style={style} /> : <View style={style} />;
+}
+
+/** One currency on a wallet list: logo, name and price, and at the right balance and value. */
+export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: Props) {
+  const content = (
+    <>
+      <CoinLogo flag={flag} size={40} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {texts.name}
+        </Text>
+        <Text style={styles.price}>{texts.price}</Text>
+        {texts.change !== undefined ? <Text style={styles.change}>{texts.change}</Text> : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.balance}>{texts.balance}</Text>
+        <Text style={styles.value}>{texts.value}</Text>
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+});
+
+export const ROW_HEIGHT = 82;
+
+export const rowStyles = StyleSheet.create({
+  frame: {
+    backgroundColor: PANEL,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    minHeight: ROW_HEIGHT - 10,
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    ...rowStyles.frame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+  },
+  logo: { backgroundColor: LOGO_PLACEHOLDER },
+  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  price: { color: MUTED, fontSize: 13 },
+  change: { color: SUCCESS_GREEN, fontSize: 12 },
+  right: { alignItems: 'flex-end' },
+  balance: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  value: { color: MUTED, fontSize: 13 },
+});
