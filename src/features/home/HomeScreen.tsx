@@ -1,44 +1,34 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/header/Header';
 import { NetworkInterceptor } from '@/components/NetworkInterceptor';
-import { currencyKey } from '@/services/legacyCatalogue';
-import { ACCENT, DARK_BACKGROUND, PANEL } from '@/theme/Colors';
+import { ScreenShell } from '@/components/ScreenShell';
+import { Balance } from '@/components/wallet/Balance';
+import { CryptoItem } from '@/components/wallet/CryptoItem';
+import type { Currency } from '@/services/catalogue';
+import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
 
 import { ActionButtons } from './ActionButtons';
 import { BackupWallet } from './BackupWallet';
-import { Balance } from './Balance';
-import { CryptoItem } from './CryptoItem';
 import { useHomeScreen } from './useHomeScreen';
+
+// The tab bar keeps the bottom edge.
+const SHELL_EDGES: Edge[] = ['top', 'left', 'right'];
+const keyOf = (item: Currency) => item.key;
+const renderRow = ({ item }: { item: Currency }) => <CryptoItem item={item} />;
 
 /** The Home tab. */
 export function HomeScreen() {
   const home = useHomeScreen();
-  if (home.loading) {
-    return (
-      <View style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={ACCENT} />
-        <Text style={styles.loadingText}>Loading your wallet...</Text>
-      </View>
-    );
-  }
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <ScreenShell busy={home.loading} busyText="Loading your wallet..." edges={SHELL_EDGES}>
       <StatusBar style="light" />
       <Animated.FlatList
         data={home.walletData.currencies}
-        keyExtractor={currencyKey}
-        renderItem={({ item }) => <CryptoItem item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
         onScroll={home.handleScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -70,14 +60,11 @@ export function HomeScreen() {
         }
         contentContainerStyle={styles.list}
       />
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#fff', fontSize: 16, marginTop: 14 },
   list: { paddingBottom: 24 },
   panel: {
     backgroundColor: PANEL,
@@ -96,6 +83,6 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 12,
   },
-  sectionTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  sectionTitle: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
   viewMore: { color: ACCENT, fontSize: 14 },
 });
