@@ -6,7 +6,7 @@ import { insertOrder, STATUS } from './orders.ts';
 import { quoteBuy, quoteExchange, quoteSell, quoteWithdraw } from './quotes.ts';
 import { createUser, currencies, networksOf, notify, ruleOf, transactionFees } from './repo.ts';
 import { addMessage, createTicket, TICKET_STATUS } from './routes/support.ts';
-import { ADDRESS_FORMATS } from './addresses.ts';
+import { formatOf } from './addresses.ts';
 
 export const DEMO = {
   email: 'demo@dorvex.test',
@@ -206,7 +206,7 @@ function seedOrders(s: Services, userId: number, now: number): void {
       status,
       currencyId: c.id,
       networkId: net.network_id,
-      address: ADDRESS_FORMATS[net.address_format]!.generate(),
+      address: formatOf(net.address_format).generate(),
       quote: quoteWithdraw(amount, rate, ruleOf(transactionFees(db, 'withdraw')), c.symbol),
       at: at + 3 * HOUR,
     });

@@ -503,6 +503,98 @@ describe('withdrawal', () => {
       );
     }));
 
+  const TRON_ADDRESS = 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7';
+  const BTC_LEGACY = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2';
+  const SOL_ADDRESS = '7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV';
+
+  test('a check that names currency and network judges the address by them', () =>
+    withSandbox(async (t) => {
+      const token = await t.login();
+      // Tether (3) runs on Tron (TRC20, 3), Ethereum (ERC20, 2) and BNB Smart Chain (BEP20, 4).
+      const cases: [Record<string, unknown>, string | string[]][] = [
+        [{ wallet_address: TRON_ADDRESS, currency: 3 }, ['Tron (TRC20)']],
+        [
+          { wallet_address: ETH_ADDRESS, currency: 3 },
+          ['Ethereum (ERC20)', 'BNB Smart Chain (BEP20)'],
+        ],
+        [{ wallet_address: ETH_ADDRESS, currency: 3, network: 4 }, ['BNB Smart Chain (BEP20)']],
+        [
+          { wallet_address: TRON_ADDRESS, currency: 3, network: 2 },
+          'The wallet address is not a valid Tether address on Ethereum (ERC20).',
+        ],
+        [
+          { wallet_address: ETH_ADDRESS, currency: 3, network: 5 },
+          'The selected network is not available for Tether.',
+        ],
+        [
+          { wallet_address: ETH_ADDRESS, network: 3 },
+          'The wallet address is not valid on Tron (TRC20).',
+        ],
+        [{ wallet_address: ETH_ADDRESS, network: 99 }, 'The selected network is invalid.'],
+        [{ wallet_address: SOL_ADDRESS, currency: 5 }, ['Solana']],
+        // base58 texts of a Solana address's length that are no 32-byte key
+        [
+          { wallet_address: BTC_LEGACY, currency: 5 },
+          'The wallet address is not a valid Solana address.',
+        ],
+        [
+          { wallet_address: TRON_ADDRESS, currency: 5 },
+          'The wallet address is not a valid Solana address.',
+        ],
+        [{ wallet_address: BTC_LEGACY, currency: 1 }, ['Bitcoin']],
+        [
+          { wallet_address: SOL_ADDRESS, currency: 1 },
+          'The wallet address is not a valid Bitcoin address.',
+        ],
+      ];
+      for (const [body, expected] of cases) {
+        const r = await t.post('/api/v1/user/withdraw-crypto/check-wallet-address', body, token);
+        if (typeof expected === 'string') {
+          assert.equal(r.status, 422, JSON.stringify(body));
+          assert.equal(r.json.message.error, expected);
+        } else {
+          assert.equal(r.status, 200, JSON.stringify(body));
+          assert.ok(r.json.message.success[0]);
+          assert.deepEqual(
+            r.json.data.matches.map((m: { network: string }) => m.network),
+            expected,
+            JSON.stringify(body),
+          );
+        }
+      }
+    }));
+
+  test('the store takes the network from the address form, or checks the one it is sent', () =>
+    withSandbox(async (t) => {
+      const token = await t.login();
+      const cases: [Record<string, unknown>, string][] = [
+        [{ wallet_address: TRON_ADDRESS }, 'Tron (TRC20)'],
+        [{ wallet_address: ETH_ADDRESS }, 'Ethereum (ERC20)'],
+        [{ wallet_address: ETH_ADDRESS, network: 4 }, 'BNB Smart Chain (BEP20)'],
+        [
+          { wallet_address: TRON_ADDRESS, network: 2 },
+          'The wallet address is not a valid Tether address on Ethereum (ERC20).',
+        ],
+        [{ wallet_address: SOL_ADDRESS }, 'The wallet address is not a valid Tether address.'],
+      ];
+      for (const [extra, expected] of cases) {
+        const body = { sender_wallet: 3, amount: '50', ...extra };
+        const r = await t.post('/api/v1/user/withdraw-crypto/store', body, token);
+        if (expected.startsWith('The ')) {
+          assert.equal(r.status, 422, JSON.stringify(body));
+          assert.deepEqual(r.json.message.error, [expected]);
+        } else {
+          assert.equal(r.status, 200, JSON.stringify(body));
+          assert.equal(r.json.data.data.data.network, expected);
+          const log = (await t.get('/api/v1/user/transaction/withdraw-log', token)).json.data;
+          const rec = log.withdraw_log.find(
+            (o: { identifier: string }) => o.identifier === r.json.data.data.identifier,
+          );
+          assert.equal(rec.network, expected);
+        }
+      }
+    }));
+
   test('store answers a pending withdrawal with its quote; the funds stay until support releases them', () =>
     withSandbox(async (t) => {
       const token = await t.login();

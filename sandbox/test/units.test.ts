@@ -159,6 +159,9 @@ test('password policy: each rule reports itself', () => {
 
 test('generated deposit addresses match their own formats', () => {
   for (const [name, f] of Object.entries(ADDRESS_FORMATS)) {
-    for (let i = 0; i < 20; i++) assert.match(f.generate(), f.pattern, name);
+    for (let i = 0; i < 20; i++) {
+      const address = f.generate();
+      assert.ok(f.fits(address), `${name}: ${address}`);
+    }
   }
 });

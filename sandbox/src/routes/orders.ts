@@ -3,7 +3,7 @@
 // on by another; the kinds differ only in how a request becomes an order.
 import type { Api, Handler, Req, Services } from '../api.ts';
 import { SESSION } from '../api.ts';
-import { ADDRESS_FORMATS } from '../addresses.ts';
+import { formatOf } from '../addresses.ts';
 import { ApiError, invalid, notFound, type Reply } from '../http.ts';
 import { type Fixed, format, fx } from '../money.ts';
 import {
@@ -72,13 +72,55 @@ function walletType(req: Req): string {
   return t;
 }
 
+type Target = { currency: CurrencyRow; network: NetworkRow };
+
+/**
+ * The currencies and networks an address is judged against: those named in
+ * the request, where it names them; otherwise every one the sandbox knows.
+ */
+function targets(s: Services, cur: CurrencyRow | undefined, networkId?: number): Target[] {
+  const all = (cur ? [cur] : currencies(s.db)).flatMap((currency) =>
+    networksOf(s.db, currency.id).map((network) => ({ currency, network })),
+  );
+  if (networkId === undefined) return all;
+  const some = all.filter((t) => t.network.network_id === networkId);
+  if (some.length === 0) {
+    throw invalid(
+      cur
+        ? `The selected network is not available for ${cur.name}.`
+        : 'The selected network is invalid.',
+    );
+  }
+  return some;
+}
+
+type Named = { currency: boolean; network: boolean };
+
+/**
+ * The targets whose address form the address has; refused when there is none,
+ * in words that name what the request named.
+ */
+function judgeAddress(address: string, among: Target[], named: Named): Target[] {
+  if (address === '') throw invalid('The wallet address field is required.');
+  const fit = among.filter((t) => formatOf(t.network.address_format).fits(address));
+  if (fit.length > 0) return fit;
+  const on = named.network ? ` on ${among[0]!.network.name}` : '';
+  if (named.currency) {
+    throw invalid(`The wallet address is not a valid ${among[0]!.currency.name} address${on}.`);
+  }
+  throw invalid(
+    named.network
+      ? `The wallet address is not valid${on}.`
+      : 'The wallet address is not valid on any network we support.',
+  );
+}
+
 /** An outside address must have the form of the chosen network. */
-function checkAddressFor(address: string, cur: CurrencyRow, networks: NetworkRow[]): NetworkRow {
-  const a = address.trim();
-  if (a === '') throw invalid('The wallet address field is required.');
-  const net = networks.find((n) => ADDRESS_FORMATS[n.address_format]!.pattern.test(a));
-  if (!net) throw invalid(`The wallet address is not a valid ${cur.name} address.`);
-  return net;
+function checkAddressFor(address: string, cur: CurrencyRow, net: NetworkRow): void {
+  judgeAddress(address.trim(), [{ currency: cur, network: net }], {
+    currency: true,
+    network: false,
+  });
 }
 
 function requireBalance(s: Services, userId: number, cur: CurrencyRow, needed: bigint): void {
@@ -238,7 +280,7 @@ export function registerOrderRoutes(api: Api, s: Services): void {
         address: (req, type, cur, net) => {
           if (type !== 'Outside Wallet') return '';
           const address = req.body.text('wallet_address').trim();
-          checkAddressFor(address, cur, [net]);
+          checkAddressFor(address, cur, net);
           return address;
         },
       }),
@@ -349,24 +391,25 @@ export function registerOrderRoutes(api: Api, s: Services): void {
 
   api.post('/api/v1/user/withdraw-crypto/check-wallet-address', { auth: SESSION }, (req) => {
     const address = req.body.text('wallet_address', { required: true }).trim();
-    // The app sends the address alone; a client may name the currency to narrow the check.
-    const only = req.body.has('currency') ? currencyFromBody(s, req, 'currency') : undefined;
-    const matches: { currency: string; symbol: string; network: string }[] = [];
-    for (const cur of only ? [only] : currencies(s.db)) {
-      for (const n of networksOf(s.db, cur.id)) {
-        if (ADDRESS_FORMATS[n.address_format]!.pattern.test(address)) {
-          matches.push({ currency: cur.name, symbol: cur.symbol, network: n.name });
-        }
-      }
-    }
-    if (matches.length === 0) {
-      throw invalid(
-        only
-          ? `The wallet address is not a valid ${only.name} address.`
-          : 'The wallet address is not valid on any network we support.',
-      );
-    }
-    return { text: 'The wallet address is valid.', data: { matches } };
+    // The app sends the address alone, so any network's form will do; the store then
+    // judges it against the currency sent. A client may name `currency` and `network`.
+    const cur = req.body.has('currency') ? currencyFromBody(s, req, 'currency') : undefined;
+    const networkId = req.body.has('network') ? req.body.id('network') : undefined;
+    const fit = judgeAddress(address, targets(s, cur, networkId), {
+      currency: cur !== undefined,
+      network: networkId !== undefined,
+    });
+    return {
+      text: 'The wallet address is valid.',
+      data: {
+        matches: fit.map((t) => ({
+          currency: t.currency.name,
+          symbol: t.currency.symbol,
+          network: t.network.name,
+          network_id: t.network.network_id,
+        })),
+      },
+    };
   });
 
   api.post(
@@ -382,7 +425,12 @@ export function registerOrderRoutes(api: Api, s: Services): void {
         const cur = currencyFromBody(s, req, 'sender_wallet');
         const amount = parseAmount(req.body.amountText('amount'));
         const address = req.body.text('wallet_address', { required: true }).trim();
-        const net = checkAddressFor(address, cur, networksOf(s.db, cur.id));
+        // The app names no network: the address's form picks one of the currency's.
+        const networkId = req.body.has('network') ? req.body.id('network') : undefined;
+        const net = judgeAddress(address, targets(s, cur, networkId), {
+          currency: true,
+          network: networkId !== undefined,
+        })[0]!.network;
         const own = walletOf(s.db, req.user.id, cur.id);
         if (own.public_address === address) {
           throw invalid('You cannot send to your own wallet address.');
