@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
-import { ScreenShell } from '@/components/ScreenShell';
-import { ACCENT, MUTED, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScrollScreen } from '@/components/ScrollScreen';
+import { MUTED, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 import { useBankAccountPage } from './useBankAccountPage';
 
@@ -31,41 +31,35 @@ export function BankAccountPage() {
     },
   ];
   return (
-    <ScreenShell>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
-          Bank Account Information
-        </Text>
-        <Text style={styles.text}>
-          Please enter accurate bank account details to ensure proper processing of transactions.
-          Incorrect information may lead to transaction delays or errors.
-        </Text>
-        {fields.map((field) => (
-          <View key={field.label} style={styles.field}>
-            <Text style={styles.label}>{field.label}</Text>
-            <TextInput
-              accessibilityLabel={field.label}
-              placeholder={field.placeholder}
-              placeholderTextColor={MUTED}
-              value={field.value}
-              onChangeText={field.onChange}
-              keyboardType={field.numeric ? 'numeric' : 'default'}
-              autoCorrect={false}
-              style={styles.input}
-            />
-          </View>
-        ))}
-        <Pressable accessibilityRole="button" onPress={bank.handleSubmit} style={styles.button}>
-          <Text style={styles.buttonText}>Submit</Text>
-        </Pressable>
-      </ScrollView>
-    </ScreenShell>
+    <ScrollScreen>
+      <Text style={styles.title} accessibilityRole="header">
+        Bank Account Information
+      </Text>
+      <Text style={styles.text}>
+        Please enter accurate bank account details to ensure proper processing of transactions.
+        Incorrect information may lead to transaction delays or errors.
+      </Text>
+      {fields.map((field) => (
+        <View key={field.label} style={styles.field}>
+          <Text style={styles.label}>{field.label}</Text>
+          <TextInput
+            accessibilityLabel={field.label}
+            placeholder={field.placeholder}
+            placeholderTextColor={MUTED}
+            value={field.value}
+            onChangeText={field.onChange}
+            keyboardType={field.numeric ? 'numeric' : 'default'}
+            autoCorrect={false}
+            style={styles.input}
+          />
+        </View>
+      ))}
+      <PrimaryButton title="Submit" onPress={bank.handleSubmit} style={styles.submit} />
+    </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { color: WHITE, fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 10 },
   text: { color: SOFT_TEXT, fontSize: 14, lineHeight: 21, marginBottom: 24 },
   field: { marginBottom: 16 },
@@ -78,13 +72,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 15,
   },
-  button: {
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  submit: { marginTop: 12 },
 });

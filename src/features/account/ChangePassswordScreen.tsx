@@ -17,28 +17,32 @@ export function ChangePassswordScreen() {
   return (
     <View style={styles.screen}>
       <AuthLayout title="Change Password">
-        <PasswordInput
-          placeholder="Current Password"
-          value={form.currentPassword}
-          onChangeText={form.setCurrentPassword}
-          shown={form.showCurrent}
-          onToggle={form.toggleCurrentPasswordVisibility}
-        />
-        <PasswordInput
-          placeholder="New Password"
-          value={form.newPassword}
-          onChangeText={form.handleNewPasswordChange}
-          onFocus={form.handleNewPasswordFocus}
-          shown={form.showNew}
-          onToggle={form.toggleNewPasswordVisibility}
-        />
-        <PasswordInput
-          placeholder="Confirm Password"
-          value={form.confirmPassword}
-          onChangeText={form.setConfirmPassword}
-          shown={form.showConfirm}
-          onToggle={form.toggleConfirmPasswordVisibility}
-        />
+        {[
+          {
+            placeholder: 'Current Password',
+            value: form.currentPassword,
+            onChangeText: form.setCurrentPassword,
+            shown: form.showCurrent,
+            onToggle: form.toggleCurrentPasswordVisibility,
+          },
+          {
+            placeholder: 'New Password',
+            value: form.newPassword,
+            onChangeText: form.handleNewPasswordChange,
+            onFocus: form.handleNewPasswordFocus,
+            shown: form.showNew,
+            onToggle: form.toggleNewPasswordVisibility,
+          },
+          {
+            placeholder: 'Confirm Password',
+            value: form.confirmPassword,
+            onChangeText: form.setConfirmPassword,
+            shown: form.showConfirm,
+            onToggle: form.toggleConfirmPasswordVisibility,
+          },
+        ].map((field) => (
+          <PasswordInput key={field.placeholder} {...field} />
+        ))}
         {form.showRequirements ? (
           <View style={styles.panel}>
             <Text style={styles.panelTitle}>Password must contain:</Text>

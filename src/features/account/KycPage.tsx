@@ -1,7 +1,7 @@
-import { Button, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
-import { ScreenShell } from '@/components/ScreenShell';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScrollScreen } from '@/components/ScrollScreen';
 import { ACCENT, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
 import { ID_TYPES, useKycPage, type DocumentSide } from './useKycPage';
@@ -42,92 +42,77 @@ const TILES: { side: DocumentSide; label: string; emptyText: string }[] = [
 export function KycPage() {
   const kyc = useKycPage();
   return (
-    <ScreenShell>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton />
-        {kyc.step === 1 ? (
-          <View style={styles.centred}>
-            <Text style={styles.title} accessibilityRole="header">
-              Welcome to KYC Verification
-            </Text>
-            <Text style={styles.text}>
-              To use all features, please complete the KYC process by verifying your identity.
-            </Text>
-            <Pressable accessibilityRole="button" onPress={kyc.handleBegin} style={styles.button}>
-              <Text style={styles.buttonText}> Begin Verification</Text>
-            </Pressable>
-          </View>
-        ) : null}
+    <ScrollScreen>
+      {kyc.step === 1 ? (
+        <View style={styles.centred}>
+          <Text style={styles.title} accessibilityRole="header">
+            Welcome to KYC Verification
+          </Text>
+          <Text style={styles.text}>
+            To use all features, please complete the KYC process by verifying your identity.
+          </Text>
+          <PrimaryButton title=" Begin Verification" onPress={kyc.handleBegin} />
+        </View>
+      ) : null}
 
-        {kyc.step === 2 ? (
-          <View>
-            <Text style={styles.title} accessibilityRole="header">
-              KYC Verification
-            </Text>
-            <Text style={styles.label}>Select ID Type</Text>
-            <View style={styles.choices} accessibilityRole="radiogroup">
-              {ID_TYPES.map((type) => {
-                const selected = kyc.idType === type;
-                return (
-                  <Pressable
-                    key={type}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected, checked: selected }}
-                    onPress={() => kyc.handleIdTypeSelect(type)}
-                    style={[styles.choice, selected && styles.choiceSelected]}
-                  >
-                    <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
-                      {type}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {TILES.map((tile) => (
-              <PictureTile
-                key={tile.side}
-                label={tile.label}
-                emptyText={tile.emptyText}
-                picture={tile.side === 'front' ? kyc.frontImage : kyc.backImage}
-                onPress={() => void kyc.handleImagePick(tile.side)}
-              />
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              onPress={kyc.handleVerificationSubmit}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}> Submit Verification</Text>
-            </Pressable>
+      {kyc.step === 2 ? (
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            KYC Verification
+          </Text>
+          <Text style={styles.label}>Select ID Type</Text>
+          <View style={styles.choices} accessibilityRole="radiogroup">
+            {ID_TYPES.map((type) => {
+              const selected = kyc.idType === type;
+              return (
+                <Pressable
+                  key={type}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  onPress={() => kyc.handleIdTypeSelect(type)}
+                  style={[styles.choice, selected && styles.choiceSelected]}
+                >
+                  <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
+                    {type}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
-        ) : null}
+          {TILES.map((tile) => (
+            <PictureTile
+              key={tile.side}
+              label={tile.label}
+              emptyText={tile.emptyText}
+              picture={tile.side === 'front' ? kyc.frontImage : kyc.backImage}
+              onPress={() => void kyc.handleImagePick(tile.side)}
+            />
+          ))}
+          <PrimaryButton
+            title=" Submit Verification"
+            onPress={kyc.handleVerificationSubmit}
+            style={styles.submit}
+          />
+        </View>
+      ) : null}
 
-        {kyc.step === 3 && kyc.verified ? (
-          <View style={styles.centred}>
-            <Text style={styles.title} accessibilityRole="header">
-              KYC Verification Complete
-            </Text>
-            <Text style={[styles.text, styles.success]}>
-              You have successfully verified your identity!
-            </Text>
-            {/* The step ends here: the button leads nowhere. */}
-            <Button title="Get Started" color={ACCENT} onPress={() => {}} />
-          </View>
-        ) : null}
-      </ScrollView>
-    </ScreenShell>
+      {kyc.step === 3 && kyc.verified ? (
+        <View style={styles.centred}>
+          <Text style={styles.title} accessibilityRole="header">
+            KYC Verification Complete
+          </Text>
+          <Text style={[styles.text, styles.success]}>
+            You have successfully verified your identity!
+          </Text>
+          {/* The step ends here: the button leads nowhere. */}
+          <Button title="Get Started" color={ACCENT} onPress={() => {}} />
+        </View>
+      ) : null}
+    </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    padding: 16,
-    paddingBottom: 40,
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
   centred: { flex: 1, justifyContent: 'center', paddingVertical: 32 },
   title: {
     color: WHITE,
@@ -161,13 +146,5 @@ const styles = StyleSheet.create({
   },
   tilePicture: { width: '100%', height: '100%' },
   tileText: { color: SOFT_TEXT, fontSize: 15 },
-  button: {
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 28,
-  },
-  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  submit: { marginTop: 28 },
 });

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenShell } from '@/components/ScreenShell';
+import { ScrollScreen } from '@/components/ScrollScreen';
 import type { ProfileRecord } from '@/services/account';
 import { pictureAddressOrDefault } from '@/services/profile';
 import { ACCENT, DARK_BACKGROUND, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
@@ -49,94 +50,89 @@ export function ProfilePage() {
   if (page.loading) return <ScreenShell busy busyText="Loading your profile..." />;
 
   return (
-    <ScreenShell>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton />
-        <View style={styles.card}>
-          <View>
-            <Image
-              source={{ uri: pictureAddressOrDefault(page.imagePaths) }}
-              style={styles.picture}
-              accessibilityLabel="Profile picture"
+    <ScrollScreen>
+      <View style={styles.card}>
+        <View>
+          <Image
+            source={{ uri: pictureAddressOrDefault(page.imagePaths) }}
+            style={styles.picture}
+            accessibilityLabel="Profile picture"
+          />
+          {/* Shown as the service's design has it; changing the picture is not offered. */}
+          <View style={styles.photoBadge}>
+            <Feather name="camera" size={12} color={WHITE} />
+            <Text style={styles.photoBadgeText}>Change Photo</Text>
+          </View>
+        </View>
+        <View style={styles.identity}>
+          <Text style={styles.fullName}>{`${profile.firstname} ${profile.lastname}`}</Text>
+          <Text style={styles.username}>{`@${profile.username}`}</Text>
+          <View style={styles.verified}>
+            <Feather
+              name="check-circle"
+              size={14}
+              color={profile.kyc_verified !== 0 ? SUCCESS_GREEN : SOFT_TEXT}
             />
-            {/* Shown as the service's design has it; changing the picture is not offered. */}
-            <View style={styles.photoBadge}>
-              <Feather name="camera" size={12} color={WHITE} />
-              <Text style={styles.photoBadgeText}>Change Photo</Text>
-            </View>
-          </View>
-          <View style={styles.identity}>
-            <Text style={styles.fullName}>{`${profile.firstname} ${profile.lastname}`}</Text>
-            <Text style={styles.username}>{`@${profile.username}`}</Text>
-            <View style={styles.verified}>
-              <Feather
-                name="check-circle"
-                size={14}
-                color={profile.kyc_verified !== 0 ? SUCCESS_GREEN : SOFT_TEXT}
-              />
-              <Text style={styles.verifiedText}>
-                {profile.kyc_verified !== 0 ? 'Verified' : 'Unverified'}
-              </Text>
-            </View>
+            <Text style={styles.verifiedText}>
+              {profile.kyc_verified !== 0 ? 'Verified' : 'Unverified'}
+            </Text>
           </View>
         </View>
+      </View>
 
-        <View style={styles.counters}>
-          {COUNTERS.map((label, index) => (
-            <Fragment key={label}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <View style={styles.counter}>
-                <Text style={styles.counterFigure}>0</Text>
-                <Text style={styles.counterLabel}>{label}</Text>
-              </View>
-            </Fragment>
-          ))}
-        </View>
-
-        {SECTIONS.map((section) => (
-          <View key={section.title} style={styles.section}>
-            <View style={styles.sectionTitleRow}>
-              <Feather name={section.icon} size={18} color={ACCENT} />
-              <Text style={styles.sectionTitle} accessibilityRole="header">
-                {section.title}
-              </Text>
+      <View style={styles.counters}>
+        {COUNTERS.map((label, index) => (
+          <Fragment key={label}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <View style={styles.counter}>
+              <Text style={styles.counterFigure}>0</Text>
+              <Text style={styles.counterLabel}>{label}</Text>
             </View>
-            {section.fields.map(({ label, field }) => {
-              // The e-mail address is never edited here.
-              const editable = editing && field !== 'email';
-              return (
-                <View key={field} style={styles.field}>
-                  <Text style={styles.label}>{label}</Text>
-                  <TextInput
-                    accessibilityLabel={label}
-                    value={profile[field]}
-                    onChangeText={(text) => page.setField(field, text)}
-                    editable={editable}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    style={[styles.input, !editable && styles.dimmed]}
-                  />
-                </View>
-              );
-            })}
-          </View>
+          </Fragment>
         ))}
+      </View>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={editing ? page.handleSave : page.handleEdit}
-          style={[styles.modeButton, editing && styles.saveButton]}
-        >
-          <Feather name={editing ? 'check' : 'edit-2'} size={18} color={WHITE} />
-          <Text style={styles.modeButtonText}>{editing ? 'Save Changes' : 'Edit Profile'}</Text>
-        </Pressable>
-      </ScrollView>
-    </ScreenShell>
+      {SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <View style={styles.sectionTitleRow}>
+            <Feather name={section.icon} size={18} color={ACCENT} />
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {section.title}
+            </Text>
+          </View>
+          {section.fields.map(({ label, field }) => {
+            // The e-mail address is never edited here.
+            const editable = editing && field !== 'email';
+            return (
+              <View key={field} style={styles.field}>
+                <Text style={styles.label}>{label}</Text>
+                <TextInput
+                  accessibilityLabel={label}
+                  value={profile[field]}
+                  onChangeText={(text) => page.setField(field, text)}
+                  editable={editable}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={[styles.input, !editable && styles.dimmed]}
+                />
+              </View>
+            );
+          })}
+        </View>
+      ))}
+
+      <PrimaryButton
+        title={editing ? 'Save Changes' : 'Edit Profile'}
+        onPress={editing ? page.handleSave : page.handleEdit}
+        tone={editing ? 'success' : 'accent'}
+        icon={<Feather name={editing ? 'check' : 'edit-2'} size={18} color={WHITE} />}
+        style={styles.modeButton}
+      />
+    </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,15 +184,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   dimmed: { opacity: 0.7 },
-  modeButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    height: 52,
-    marginTop: 20,
-  },
-  saveButton: { backgroundColor: SUCCESS_GREEN },
-  modeButtonText: { color: WHITE, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  modeButton: { marginTop: 20 },
 });

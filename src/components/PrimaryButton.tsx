@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { ACCENT, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Greyed and not pressable. */
+  disabled?: boolean;
+  /** "success" draws it green (a save in progress of an edit). */
+  tone?: 'accent' | 'success';
+  /** An icon before the caption. */
+  icon?: ReactNode;
+  style?: ViewStyle;
+};
+
+/** The wide button that ends a form. */
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  tone = 'accent',
+  icon,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        tone === 'success' && styles.success,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {icon}
+      <Text style={[styles.text, icon ? styles.withIcon : null]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  success: { backgroundColor: SUCCESS_GREEN },
+  disabled: { backgroundColor: PANEL },
+  text: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  withIcon: { marginLeft: 8 },
+});
