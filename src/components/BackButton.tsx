@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 /** The back control at the top of pushed screens. */
@@ -15,7 +16,7 @@ export function BackButton() {
       onPress={handleBackPress}
       style={styles.button}
     >
-      <Feather name="arrow-left" size={24} color="#fff" />
+      <Feather name="arrow-left" size={24} color={WHITE} />
     </Pressable>
   );
 }

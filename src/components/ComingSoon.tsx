@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DARK_BACKGROUND } from '@/theme/Colors';
+import { DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 
 import { BackButton } from './BackButton';
 
@@ -20,5 +20,5 @@ export function ComingSoon({ back = true }: { back?: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK_BACKGROUND, padding: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 18 },
+  text: { color: WHITE, fontSize: 18 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 /** A build with an unusable service address stops here instead of drawing a blank screen. */
 export function ConfigErrorScreen({ problem }: { problem: string }) {
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: { color: ACCENT, fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  message: { color: '#fff', fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  hint: { color: '#aaa', fontSize: 14, textAlign: 'center' },
+  message: { color: WHITE, fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  hint: { color: SOFT_TEXT, fontSize: 14, textAlign: 'center' },
 });

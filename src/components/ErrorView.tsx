@@ -1,7 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 /** Shown in place of a screen that failed to draw; "Try again" draws it anew. */
 export function ErrorView({ retry }: ErrorBoundaryProps) {
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  title: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: '#aaa', fontSize: 15, marginBottom: 24, textAlign: 'center' },
+  title: { color: WHITE, fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: SOFT_TEXT, fontSize: 15, marginBottom: 24, textAlign: 'center' },
   button: { backgroundColor: ACCENT, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 32 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: WHITE, fontWeight: 'bold', fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 
 type Props = {
   children?: ReactNode;
@@ -34,5 +34,5 @@ export function ScreenShell({ children, busy = false, busyText, edges, style }: 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
   center: { alignItems: 'center', justifyContent: 'center' },
-  busyText: { color: '#fff', marginTop: 14, fontSize: 16 },
+  busyText: { color: WHITE, marginTop: 14, fontSize: 16 },
 });

@@ -22,6 +22,17 @@ export const STATUS_GREY = '#9E9E9E';
 export const STATUS_RED = '#F44336';
 export const BLACK = '#000000';
 
+/** Hairlines between menu entries. */
+export const DIVIDER = '#2a2b33';
+/** Tab titles and icons other than the active one. */
+export const TAB_INACTIVE = '#8e8e93';
+/** The welcome screen's subtitle. */
+export const PALE_TEXT = '#bbb';
+/** The faint outline of a transparent button. */
+export const FAINT_OUTLINE = 'rgba(255,255,255,0.2)';
+/** The themed text's link style. */
+export const LINK_BLUE = '#0a7ea4';
+
 export const Colors = {
   light: {
     text: '#11181C',

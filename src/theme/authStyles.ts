@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND, ERROR_RED, MUTED, PANEL } from './Colors';
+import { ACCENT, DARK_BACKGROUND, ERROR_RED, MUTED, PANEL, WHITE } from './Colors';
 
 /** The look shared by the sign-in, registration, code and password screens. */
 export const authStyles = StyleSheet.create({
@@ -15,12 +15,12 @@ export const authStyles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: 75, height: 75, alignSelf: 'center', marginBottom: 16 },
-  title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 28 },
+  title: { color: WHITE, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 28 },
   input: {
     height: 56,
     borderRadius: 12,
     backgroundColor: PANEL,
-    color: '#fff',
+    color: WHITE,
     paddingHorizontal: 16,
     fontSize: 16,
     marginBottom: 16,
@@ -34,7 +34,7 @@ export const authStyles = StyleSheet.create({
     paddingRight: 12,
     marginBottom: 16,
   },
-  passwordInput: { flex: 1, height: 56, color: '#fff', paddingHorizontal: 16, fontSize: 16 },
+  passwordInput: { flex: 1, height: 56, color: WHITE, paddingHorizontal: 16, fontSize: 16 },
   eyeButton: { padding: 4 },
   button: {
     height: 56,
@@ -45,7 +45,7 @@ export const authStyles = StyleSheet.create({
     marginTop: 8,
   },
   buttonDisabled: { backgroundColor: PANEL },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
   link: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
   forgotRow: { alignSelf: 'flex-end', marginBottom: 16 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { authStyles, PLACEHOLDER_GREY } from '@/theme/authStyles';
+import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 export function AuthTextInput(props: TextInputProps) {
@@ -65,7 +66,7 @@ export function AuthButton({ title, onPress, disabled = false, busy = false }: A
       onPress={onPress}
       style={[authStyles.button, disabled && authStyles.buttonDisabled]}
     >
-      {busy ? <ActivityIndicator color="#fff" style={{ position: 'absolute', left: 20 }} /> : null}
+      {busy ? <ActivityIndicator color={WHITE} style={{ position: 'absolute', left: 20 }} /> : null}
       <Text style={authStyles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DARK_BACKGROUND } from '@/theme/Colors';
+import { DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 import { DrawerContent } from './DrawerContent';
@@ -19,7 +19,7 @@ export function Header() {
         hitSlop={8}
         onPress={header.toggleModal}
       >
-        <Feather name="settings" size={22} color="#fff" />
+        <Feather name="settings" size={22} color={WHITE} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -27,7 +27,7 @@ export function Header() {
         hitSlop={8}
         onPress={header.goToNotifications}
       >
-        <Feather name="bell" size={22} color="#fff" />
+        <Feather name="bell" size={22} color={WHITE} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -51,7 +51,7 @@ export function Header() {
             onPress={header.toggleModal}
             style={styles.close}
           >
-            <Feather name="arrow-left" size={24} color="#fff" />
+            <Feather name="arrow-left" size={24} color={WHITE} />
           </Pressable>
           <DrawerContent closeModal={header.closeModal} />
         </SafeAreaView>

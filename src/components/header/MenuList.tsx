@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, ERROR_RED, PANEL } from '@/theme/Colors';
+import { ACCENT, DIVIDER, ERROR_RED, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 export type MenuEntry = {
@@ -33,9 +33,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2a2b33',
+    borderBottomColor: DIVIDER,
   },
   captionBox: { flex: 1, paddingVertical: 16 },
-  caption: { color: '#fff', fontSize: 16 },
+  caption: { color: WHITE, fontSize: 16 },
   danger: { color: ERROR_RED },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSummaryRecord } from '@/services/profile';
-import { MUTED } from '@/theme/Colors';
+import { MUTED, WHITE } from '@/theme/Colors';
 
 import { ProfilePicture } from './ProfilePicture';
 
@@ -29,6 +29,6 @@ export function ProfileSummary({ summary, onPress }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 14 },
   texts: { flex: 1 },
-  name: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  name: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
   email: { color: MUTED, fontSize: 14, marginTop: 2 },
 });

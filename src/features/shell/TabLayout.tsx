@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useColorScheme } from 'react-native';
 
-import { Colors, DARK_BACKGROUND, schemeOf } from '@/theme/Colors';
+import { Colors, DARK_BACKGROUND, schemeOf, TAB_INACTIVE } from '@/theme/Colors';
 import { Feather, MaterialCommunityIcons } from '@/theme/icons';
 
 export function TabLayout() {
@@ -13,7 +13,7 @@ export function TabLayout() {
         tabBarActiveTintColor: Colors[scheme].tint,
         // The navigation theme's inactive colour derives from its text colour, which is near-black
         // in the light theme and vanishes on the dark bar; use the platform's usual tab grey.
-        tabBarInactiveTintColor: '#8e8e93',
+        tabBarInactiveTintColor: TAB_INACTIVE,
         tabBarStyle: { backgroundColor: DARK_BACKGROUND, borderTopWidth: 0 },
       }}
     >

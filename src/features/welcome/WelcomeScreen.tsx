@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, FAINT_OUTLINE, PALE_TEXT, WHITE } from '@/theme/Colors';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: 24 },
   logo: { width: 120, height: 120, marginBottom: 12 },
   tagline: { color: ACCENT, fontSize: 16 },
-  title: { color: '#fff', fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  subtitle: { color: '#bbb', fontSize: 16, textAlign: 'center', marginBottom: 28 },
+  title: { color: WHITE, fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { color: PALE_TEXT, fontSize: 16, textAlign: 'center', marginBottom: 28 },
   features: { marginBottom: 32, alignSelf: 'center' },
   featureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginRight: 12 },
-  featureText: { color: '#fff', fontSize: 15 },
+  featureText: { color: WHITE, fontSize: 15 },
   primary: {
     backgroundColor: ACCENT,
     borderRadius: 12,
@@ -92,14 +92,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  primaryText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  primaryText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
   secondary: {
     borderRadius: 12,
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: FAINT_OUTLINE,
   },
-  secondaryText: { color: '#fff', fontSize: 16 },
+  secondaryText: { color: WHITE, fontSize: 16 },
 });
