@@ -1,5 +1,6 @@
 // The Home tab, the drawer and the Settings tab in the browser, against the sandbox: the six
-// largest holdings, the masked total, and both sign-outs back to the sign-in screen.
+// largest holdings, the masked total of the whole catalogue, and both sign-outs back to the
+// sign-in screen.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
@@ -20,7 +21,7 @@ const grouped = (value) =>
     value,
   );
 
-/** What the service holds for the demo user: the six largest holdings and their total. */
+/** What the service holds for the demo user: the six largest holdings and the total of all. */
 async function expectedHome(sandboxUrl) {
   const token = await apiToken(sandboxUrl);
   const res = await fetch(`${sandboxUrl}/api/v1/user/buy-crypto/index`, {
@@ -34,7 +35,7 @@ async function expectedHome(sandboxUrl) {
   return {
     names: six.map(({ c }) => c.name),
     left: ranked.slice(6).map(({ c }) => c.name),
-    total: grouped(six.reduce((sum, { value }) => sum + value, 0)),
+    total: grouped(ranked.reduce((sum, { value }) => sum + value, 0)),
   };
 }
 
@@ -79,7 +80,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
     expected = await expectedHome(env.stack.sandboxUrl);
   });
 
-  it('shows the six largest holdings, and their total after the eye is pressed', async () => {
+  it('shows the six largest holdings, and the total of all after the eye is pressed', async () => {
     const page = await newPage(env.browser);
     await signIn(page, env.stack.appUrl);
     await text(page, 'View More').waitFor();

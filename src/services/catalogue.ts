@@ -163,7 +163,8 @@ export function readCurrencies(list: unknown[] | undefined): Currency[] {
       networks: readNetworks(raw.networks),
       balance,
       calculatedValue: balance * rate,
-      totalValue: parseDecimalOrZero(wallet?.balance) * parseDecimalOrZero(raw.rate),
+      // A rate of another type than a number or a text counts as missing, as 0 here.
+      totalValue: parseDecimalOrZero(wallet?.balance) * parseDecimalOrZero(figureOf(raw.rate)),
     };
   });
 }

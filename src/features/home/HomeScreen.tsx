@@ -45,7 +45,7 @@ export function HomeScreen() {
               <NetworkInterceptor />
               <View style={styles.panel}>
                 <Header />
-                <Balance walletData={home.walletData} />
+                <Balance walletData={home.totalData} />
                 <ActionButtons />
                 <BackupWallet />
               </View>

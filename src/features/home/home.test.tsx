@@ -82,7 +82,7 @@ describe('the home list', () => {
     expect(sent.headers['content-type']).toBe('application/json');
   });
 
-  it('shows the six largest holdings by value, and a total of those six only', async () => {
+  it('shows the six largest holdings by value, and a total of the whole catalogue', async () => {
     const values = { A: 5, B: 700, C: 30, D: 1, E: 90, F: 2, G: 400, H: 60 };
     await withCatalogue(
       Object.entries(values).map(([letter, value]) =>
@@ -92,7 +92,27 @@ describe('the home list', () => {
     showRows();
     expect(rowNames()).toEqual(['Coin B', 'Coin G', 'Coin E', 'Coin H', 'Coin C', 'Coin A']);
     await pressEye();
-    expect(screen.getByText('1,285.00')).toBeTruthy();
+    // Coin D and Coin F are not rows, and still count.
+    expect(screen.getByText('1,288.00')).toBeTruthy();
+  });
+
+  it('draws a catalogue with odd ids and names: objects, nested lists, repeated ids', async () => {
+    const deep = JSON.parse('['.repeat(60) + '"x"' + ']'.repeat(60));
+    await withCatalogue([
+      makeCurrency({ name: 'Coin A', id: { nested: { id: 1 } }, balance: '3' }),
+      makeCurrency({ name: 'Coin B', id: 5, balance: '2' }),
+      makeCurrency({ name: 'Coin C', id: 5, balance: '1' }),
+      makeCurrency({ name: { toString: 1 }, id: deep, symbol: {}, change: [{}] }),
+      makeCurrency({ name: deep, id: 'x', flag: { uri: 1 }, rate: { toString: 1 } }),
+      makeCurrency({ name: 'Coin D', id: 'x', wallet: [{ balance: {}, public_address: [] }] }),
+    ]);
+    showRows();
+    expect(rowNames()).toEqual(['Coin A', 'Coin B', 'Coin C', 'Coin D']);
+    await pull();
+    showRows();
+    expect(rowNames()).toEqual(['Coin A', 'Coin B', 'Coin C', 'Coin D']);
+    await pressEye();
+    expect(screen.getByText('6.00')).toBeTruthy();
   });
 
   it('keeps the service order among equal values (a new user sees the first six)', async () => {

@@ -11,10 +11,15 @@ import { useHeaderShift } from './useHeaderShift';
 
 const HOME_ROWS = 6;
 
-export type HomeWalletData = { currencies: Currency[] };
+export type HomeWallet = {
+  /** The six largest holdings: the rows. */
+  walletData: { currencies: Currency[] };
+  /** Every currency of the catalogue: what the total covers. */
+  catalogue: { currencies: Currency[] };
+};
 
-/** The six largest holdings, or undefined where the list must stay as it is. */
-async function fetchWalletData(): Promise<HomeWalletData | undefined> {
+/** The rows and the whole catalogue, or undefined where the screen must stay as it is. */
+async function fetchWalletData(): Promise<HomeWallet | undefined> {
   // The body is read before the status, so that a failure answer that is not JSON counts as a
   // network error, as one that cannot be reached does.
   const outcome = await fetchCatalogue(
@@ -23,8 +28,11 @@ async function fetchWalletData(): Promise<HomeWalletData | undefined> {
     'json-first',
   );
   if (outcome.ok) {
-    const currencies = largestBy(outcome.value.currencies, (c) => c.calculatedValue, HOME_ROWS);
-    return { currencies };
+    const { currencies } = outcome.value;
+    return {
+      walletData: { currencies: largestBy(currencies, (c) => c.calculatedValue, HOME_ROWS) },
+      catalogue: { currencies },
+    };
   }
   const { failure } = outcome;
   switch (failure.kind) {
@@ -50,7 +58,7 @@ async function guarded(prefix: string) {
   }
 }
 
-const EMPTY: HomeWalletData = { currencies: [] };
+const EMPTY: HomeWallet = { walletData: { currencies: [] }, catalogue: { currencies: [] } };
 
 export function useHomeScreen() {
   // The first load is the opening's; every later one is a pull.
@@ -60,23 +68,21 @@ export function useHomeScreen() {
     opened.current = true;
     return guarded(prefix);
   }, EMPTY);
-  const { value: walletData, loading, refreshing } = wallet;
+  const { value, loading, refreshing } = wallet;
 
   // Each change of the list, `loading` or `refreshing` draws the header block anew, which masks
   // the total again and makes the header row reload the picture and close an open drawer.
-  const [build, setBuild] = useState({ walletData, loading, refreshing, count: 0 });
-  if (
-    build.walletData !== walletData ||
-    build.loading !== loading ||
-    build.refreshing !== refreshing
-  ) {
-    setBuild({ walletData, loading, refreshing, count: build.count + 1 });
+  const [build, setBuild] = useState({ value, loading, refreshing, count: 0 });
+  if (build.value !== value || build.loading !== loading || build.refreshing !== refreshing) {
+    setBuild({ value, loading, refreshing, count: build.count + 1 });
   }
 
   const { handleScroll, headerShift } = useHeaderShift();
 
   return {
-    walletData,
+    walletData: value.walletData,
+    // The total covers the whole catalogue, not only the rows shown.
+    totalData: value.catalogue,
     loading,
     refreshing,
     headerKey: `header-${build.count}`,
