@@ -5,6 +5,7 @@ import { consoleLog } from './log';
 import { deviceNetwork } from './network';
 import { deviceNotices } from './notices';
 import { devicePhotos } from './photos';
+import { deviceShare } from './share';
 import { deviceStore } from './storage';
 import type { DiagnosticLog, Platform } from './types';
 
@@ -19,6 +20,7 @@ let current: Platform = {
   network: deviceNetwork,
   log: consoleLog,
   photos: devicePhotos,
+  share: deviceShare,
 };
 
 /** The device services in use. Tests swap in fakes with `providePlatform`. */
@@ -51,3 +53,4 @@ export const notify = (...args: Parameters<Platform['notices']['show']>) =>
 export const showAlert = (...args: Parameters<Platform['alerts']['show']>) =>
   current.alerts.show(...args);
 export const openInAppBrowser = (url: string) => current.browser.open(url);
+export const shareText = (text: string) => current.share.shareText(text);

@@ -38,6 +38,11 @@ export type NetworkStatus = {
   subscribe(listener: (state: NetworkState) => void): () => void;
 };
 
+export type ShareSheet = {
+  /** Offers `text` through the system share sheet; rejects where the device cannot share. */
+  shareText(text: string): Promise<void>;
+};
+
 export type PhotoLibrary = {
   /** Lets the user pick one photo; its local address, or null where cancelled or without one. */
   pickOne(): Promise<string | null>;
@@ -58,4 +63,5 @@ export type Platform = {
   network: NetworkStatus;
   log: DiagnosticLog;
   photos: PhotoLibrary;
+  share: ShareSheet;
 };

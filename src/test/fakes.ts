@@ -22,6 +22,9 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
   let networkState: NetworkState = { isConnected: true };
   // What the photo library gives at the next pick: an address, or null for a cancel.
   const photoPicks: (string | null)[] = [];
+  // What was offered through the share sheet, and the error the next share fails with.
+  const shared: string[] = [];
+  let shareError: Error | undefined;
 
   const store = createMemoryStore(initialStore);
   const record = (level: LogLine['level']) => (prefix: string, detail?: unknown) => {
@@ -55,6 +58,12 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     },
     log: { error: record('error'), warn: record('warn'), info: record('info') },
     photos: { pickOne: async () => photoPicks.shift() ?? null },
+    share: {
+      shareText: async (text) => {
+        if (shareError) throw shareError;
+        shared.push(text);
+      },
+    },
   };
 
   return {
@@ -64,6 +73,11 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     alerts,
     logLines,
     opened,
+    shared,
+    /** Makes every later share fail with `error` (undefined: shares work again). */
+    failShare(error: Error | undefined) {
+      shareError = error;
+    },
     get lastNotice() {
       return notices[notices.length - 1];
     },
