@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { CoinPicker } from '@/components/trade/CoinPicker';
 import { makeCoinFilter } from '@/components/trade/coinSearch';
-import type { Currency } from '@/services/catalogue';
+import { readCurrencies } from '@/services/catalogue';
 
 const FRAME_MS = 1000 / 60;
 // The test environment's performance.now() counts whole milliseconds.
@@ -17,12 +17,15 @@ const ROUNDS = 20;
 const WORDS = ['bitcoin', 'coin 9', 'ETH', 'token 42'];
 
 const syllables = ['bit', 'eth', 'sol', 'doge', 'lite', 'ton', 'ripple', 'card', 'poly', 'chain'];
-const catalogue: Currency[] = Array.from({ length: COINS }, (_, i) => ({
-  id: i + 1,
-  name: `${syllables[i % syllables.length]}${i % 3 === 0 ? 'coin' : ' token'} ${i}`,
-  rate: String(1 + i),
-  flag: `https://pictures.test/${i}.png`,
-}));
+// Read once, as the forms get it from the catalogue service.
+const catalogue = readCurrencies(
+  Array.from({ length: COINS }, (_, i) => ({
+    id: i + 1,
+    name: `${syllables[i % syllables.length]}${i % 3 === 0 ? 'coin' : ' token'} ${i}`,
+    rate: String(1 + i),
+    flag: `https://pictures.test/${i}.png`,
+  })),
+);
 
 function keystrokes(): string[] {
   const texts: string[] = [];

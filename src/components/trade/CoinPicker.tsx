@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { currencyKey, textOf, type Currency } from '@/services/legacyCatalogue';
+import type { Currency } from '@/services/catalogue';
 import { ACCENT, DARK_BACKGROUND, MUTED } from '@/theme/Colors';
 
 import { CoinPicture } from './CoinPicture';
@@ -29,10 +29,19 @@ type Props = {
   onSelect: (currency: Currency) => void;
   onClose: () => void;
   pictureSize?: number;
-  title?: string;
+  /** The swap form's pickers have no title (null). */
+  title?: string | null;
+  /** Whether a touch on the dimmed backdrop closes it too (the swap form's pickers). */
+  closeOnBackdrop?: boolean;
+  testID?: string;
 };
 
-/** The coin list of the trade forms, searched by name; closes only by its button or back. */
+const keyOf = (currency: Currency) => currency.key;
+
+/**
+ * The coin list of the trade forms, searched by name. It closes by its close button and the
+ * back action, and, where asked, by a touch on the backdrop.
+ */
 export function CoinPicker({
   visible,
   layout,
@@ -44,6 +53,8 @@ export function CoinPicker({
   onClose,
   pictureSize = 32,
   title = 'Select Coin',
+  closeOnBackdrop = false,
+  testID = 'coin-picker',
 }: Props) {
   const filter = useMemo(() => makeCoinFilter(currencies), [currencies]);
   const shown = useMemo(() => filter(search), [filter, search]);
@@ -79,12 +90,13 @@ export function CoinPicker({
     <PickerSheet
       visible={visible}
       layout={layout}
-      title={title}
+      title={title ?? undefined}
       onClose={onClose}
       header={searchField}
       headerFirst={dialog}
+      closeOnBackdrop={closeOnBackdrop}
       onBackAction={onClose}
-      testID="coin-picker"
+      testID={testID}
     >
       {loading ? (
         <ActivityIndicator
@@ -96,7 +108,7 @@ export function CoinPicker({
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={currencyKey}
+          keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={ROWS_FIRST_SHOWN}
           ItemSeparatorComponent={dialog ? Separator : undefined}
@@ -113,12 +125,12 @@ const CoinRow = memo(function CoinRow({ currency, pictureSize, onPress }: RowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={textOf(currency.name)}
+      accessibilityLabel={currency.name}
       style={styles.row}
       onPress={() => onPress(currency)}
     >
       <CoinPicture uri={currency.flag} size={pictureSize} />
-      <Text style={styles.name}>{textOf(currency.name)}</Text>
+      <Text style={styles.name}>{currency.name}</Text>
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type CurrencyNetwork } from '@/services/legacyCatalogue';
+import type { CurrencyNetwork } from '@/services/catalogue';
 
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 
@@ -25,13 +25,16 @@ export function NetworkPicker({ visible, layout, networks, onSelect, onClose }: 
     >
       <FlatList
         data={networks}
-        keyExtractor={(network, index) =>
-          network.id !== undefined ? String(network.id) : `#${index}`
-        }
+        keyExtractor={(network) => network.key}
         ItemSeparatorComponent={layout === 'dialog' ? Separator : undefined}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => onSelect(item)}>
-            <Text style={styles.name}>{textOf(item.name)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.row}
+            onPress={() => onSelect(item)}
+          >
+            <Text style={styles.name}>{item.name}</Text>
           </Pressable>
         )}
       />

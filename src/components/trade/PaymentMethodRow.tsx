@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type PaymentGateway } from '@/services/legacyCatalogue';
+import type { PaymentGateway } from '@/services/catalogue';
 import { ACCENT, PANEL } from '@/theme/Colors';
 import { ACCENT_FAINT, tradeStyles } from '@/theme/tradeStyles';
 
 type Props = {
   methods: PaymentGateway[];
-  selected: string | null;
+  selected: PaymentGateway | null;
   onSelect: (method: PaymentGateway) => void;
 };
 
@@ -16,18 +16,19 @@ export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
   }
   return (
     <View style={styles.row}>
-      {methods.map((method, index) => {
-        const chosen = method.name === selected;
+      {methods.map((method) => {
+        const chosen = method.key === selected?.key;
         return (
           <Pressable
-            key={method.id !== undefined ? String(method.id) : `#${index}`}
+            key={method.key}
             accessibilityRole="button"
+            accessibilityLabel={method.name}
             accessibilityState={{ selected: chosen }}
             style={[styles.method, chosen && styles.chosen]}
             onPress={() => onSelect(method)}
           >
             <Text style={styles.name} numberOfLines={1}>
-              {textOf(method.name)}
+              {method.name}
             </Text>
           </Pressable>
         );

@@ -9,14 +9,14 @@ import { TradeOverlay } from './TradeOverlay';
 /**
  * "sheet": slides up from the bottom and covers the lower half of the screen (the buy form).
  * "dialog": centred, nine tenths of the screen wide and seven tenths high, rows ruled apart
- * (the sell and send forms).
+ * (the sell and send forms). The swap form's sheets have no title.
  */
 export type PickerLayout = 'sheet' | 'dialog';
 
 type Props = {
   visible: boolean;
   layout: PickerLayout;
-  title: string;
+  title?: string;
   /** Shown at the top right where given. */
   onClose?: () => void;
   /** The search field or anything else that stands above or below the title. */
@@ -25,6 +25,8 @@ type Props = {
   headerFirst?: boolean;
   /** Whether a touch outside the rows, on the sheet or the backdrop, closes the picker. */
   closeOnOutsideTouch?: boolean;
+  /** Whether a touch on the dimmed backdrop (not on the sheet) closes the picker. */
+  closeOnBackdrop?: boolean;
   onBackAction: () => void;
   testID?: string;
   children: ReactNode;
@@ -38,12 +40,13 @@ export function PickerSheet({
   header,
   headerFirst = false,
   closeOnOutsideTouch = false,
+  closeOnBackdrop = false,
   onBackAction,
   testID,
   children,
 }: Props) {
   const outside = closeOnOutsideTouch ? onBackAction : undefined;
-  const titleText = <Text style={styles.title}>{title}</Text>;
+  const titleText = title ? <Text style={styles.title}>{title}</Text> : null;
   const panelStyle = [styles.panel, layout === 'sheet' ? styles.sheet : styles.dialog];
   const content = (
     <>
@@ -69,7 +72,7 @@ export function PickerSheet({
       visible={visible}
       placement={layout === 'sheet' ? 'bottom' : 'centre'}
       frameStyle={layout === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
-      onBackdropPress={outside}
+      onBackdropPress={outside ?? (closeOnBackdrop ? onBackAction : undefined)}
       onBackAction={onBackAction}
       testID={testID}
     >

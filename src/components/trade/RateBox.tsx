@@ -32,6 +32,15 @@ export function figureText(
   return format(value);
 }
 
+/**
+ * A limit in USDT expressed in units of a coin at `rate`. At a rate of 0 the division gives no
+ * finite figure (or none at all for a limit of 0): the limit then reads as infinite, which the
+ * box shows as a dash.
+ */
+export function perCoin(limit: number, rate: number): number {
+  return rate === 0 ? Infinity : limit / rate;
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: PANEL, borderRadius: 12, padding: 14, marginTop: 20, gap: 6 },
   line: { color: ACCENT, fontSize: 15 },

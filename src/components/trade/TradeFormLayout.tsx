@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/BackButton';
-import type { PaymentGateway } from '@/services/legacyCatalogue';
+import { ScreenShell } from '@/components/ScreenShell';
+import type { PaymentGateway } from '@/services/catalogue';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { AmountField } from './AmountField';
@@ -20,7 +20,7 @@ type Props = {
   /** Left out on forms without a payment method. */
   payment?: {
     methods: PaymentGateway[];
-    selected: string | null;
+    selected: PaymentGateway | null;
     onSelect: (method: PaymentGateway) => void;
   };
   amount: { value: string; onChangeText: (text: string) => void };
@@ -52,7 +52,7 @@ export function TradeFormLayout({
   overlays,
 }: Props) {
   return (
-    <SafeAreaView style={tradeStyles.screen}>
+    <ScreenShell>
       <View style={tradeStyles.screen}>
         <ScrollView contentContainerStyle={tradeStyles.content} keyboardShouldPersistTaps="handled">
           <BackButton />
@@ -94,7 +94,7 @@ export function TradeFormLayout({
         </ScrollView>
         {overlays}
       </View>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 

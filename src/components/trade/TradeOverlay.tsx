@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { BACKDROP } from '@/theme/tradeStyles';
+
+import { holdBackAction } from './systemBack';
 
 export type OverlayPlacement = 'bottom' | 'centre';
 
@@ -22,16 +23,20 @@ type Props = {
   /** Where given, a touch on the dimmed backdrop runs it; otherwise the backdrop ignores touches. */
   onBackdropPress?: () => void;
   /**
-   * Runs on the system back action while the overlay is shown. Without it the back action is
-   * still taken, so it neither closes the overlay nor leaves the screen underneath.
+   * Runs on the system back action (Android's back button, the web browser's back) while the
+   * overlay is shown. Without it the back action is still taken, so it neither closes the
+   * overlay nor leaves the screen underneath.
    */
   onBackAction?: () => void;
+  /** How the content comes in: sliding up (the default) or fading in. */
+  entrance?: 'slide' | 'fade';
   testID?: string;
   children: ReactNode;
 };
 
 const SLIDE_FROM = 400;
 const SLIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Lays its content over the screen that renders it. It is a plain view rather than a Modal so
@@ -43,31 +48,44 @@ export function TradeOverlay({
   frameStyle,
   onBackdropPress,
   onBackAction,
+  entrance = 'slide',
   testID,
   children,
 }: Props) {
-  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  // 0 → 1 as the content comes in: its slide from below, or its opacity.
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(SLIDE_FROM);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset]);
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [visible, progress]);
 
+  // The newest handler is read at the back action, so holding it does not follow every render.
+  const backAction = useRef(onBackAction);
+  useLayoutEffect(() => {
+    backAction.current = onBackAction;
+  });
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBackAction?.();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onBackAction]);
+    return holdBackAction(() => backAction.current?.());
+  }, [visible]);
+
+  const motion =
+    entrance === 'fade'
+      ? { opacity: progress }
+      : {
+          transform: [
+            {
+              translateY: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [SLIDE_FROM, 0],
+              }),
+            },
+          ],
+        };
 
   if (!visible) return null;
   return (
@@ -89,7 +107,7 @@ export function TradeOverlay({
           style={[
             placement === 'bottom' ? styles.bottomFrame : styles.centreFrame,
             frameStyle,
-            { transform: [{ translateY: offset }] },
+            motion,
           ]}
         >
           {children}

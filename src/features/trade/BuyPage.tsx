@@ -18,8 +18,8 @@ export function BuyPage() {
       selectedTab={s.walletMode}
       onTabSelect={s.handleWalletModeSelect}
       coin={{
-        label: s.selectedCoin,
-        pictureUri: s.currentCurrency?.flag,
+        label: s.coinLabel,
+        pictureUri: s.selectedCoin?.flag,
         pictureSize: 50,
         onPress: s.openCoinPicker,
       }}
@@ -29,7 +29,7 @@ export function BuyPage() {
         onSelect: s.handlePaymentSelect,
       }}
       amount={{ value: s.amountText, onChangeText: s.setAmountText }}
-      network={{ value: s.selectedNetwork, onPress: s.openNetworkPicker }}
+      network={{ value: s.selectedNetwork?.name ?? null, onPress: s.openNetworkPicker }}
       onContinue={() => void s.handleSubmit()}
       footer={
         <RateBox

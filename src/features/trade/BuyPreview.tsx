@@ -1,6 +1,6 @@
 import { QuoteCard } from '@/components/trade/QuoteCard';
 
-import type { TradePreview } from './tradeOrders';
+import type { TradePreview } from './tradePreview';
 import { useBuyPreview } from './useBuyPreview';
 
 type Props = { previewData: TradePreview; onClose: () => void };
@@ -12,7 +12,7 @@ export function BuyPreview({ previewData, onClose }: Props) {
       title="Buy Preview"
       rows={[
         { label: 'Coin', value: previewData.coin },
-        { label: 'Network', value: previewData.network ?? undefined },
+        { label: 'Network', value: previewData.network },
         { label: 'Payment Method', value: previewData.paymentMethod },
         { label: 'Enter Amount', value: previewData.enteredAmount },
         { label: 'Convert Amount', value: previewData.convertAmount },

@@ -20,8 +20,8 @@ export function SellPage() {
       tabs={TABS}
       selectedTab="external"
       coin={{
-        label: s.selectedCoin,
-        pictureUri: s.currentCurrency?.flag,
+        label: s.coinLabel,
+        pictureUri: s.selectedCoin?.flag,
         pictureSize: PICTURE_SIZE,
         onPress: s.openCoinPicker,
       }}
@@ -32,7 +32,7 @@ export function SellPage() {
       }}
       amount={{ value: s.amountText, onChangeText: s.setAmountText }}
       afterAmount={
-        s.selectedCoin ? (
+        s.coinLabel ? (
           <RateBox
             lines={[
               { label: 'Rate (in USDT):', value: figureText(s.coinRate, formatFixed6) },
@@ -42,7 +42,7 @@ export function SellPage() {
           />
         ) : null
       }
-      network={{ value: s.selectedNetwork, onPress: s.openNetworkPicker }}
+      network={{ value: s.selectedNetwork?.name ?? null, onPress: s.openNetworkPicker }}
       onContinue={() => void s.handleSubmit()}
       overlays={
         <>

@@ -1,6 +1,6 @@
 import { QuoteCard } from '@/components/trade/QuoteCard';
 
-import type { TradePreview } from './tradeOrders';
+import type { TradePreview } from './tradePreview';
 import { useSellPreview } from './useSellPreview';
 
 type Props = { previewData: TradePreview; onClose: () => void };

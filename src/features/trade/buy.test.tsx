@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { answer, requestsTo } from '@/test/backend';
-
 import {
   BUY,
   loaded,
   makeCatalogue,
-  makeCurrency,
+  makeCoin,
   makeGateway,
   makeQuote,
-  openForm,
+  openTradeForm,
   pickCoin,
   pickNetwork,
   storedAnswer,
   TOKEN,
-} from './tradeFixtures';
+} from '@/test/trade';
+
+import { BuyPage } from './BuyPage';
+
+const openBuy = (reply?: Parameters<typeof openTradeForm>[2]) => openTradeForm(BUY, BuyPage, reply);
 
 const rateBox = () => within(screen.getByTestId('rate-box'));
 const expectRateBox = (rate: string, min: string, max: string) => {
@@ -25,12 +28,12 @@ const expectRateBox = (rate: string, min: string, max: string) => {
 
 const twoCoins = () =>
   makeCatalogue({
-    currencies: [makeCurrency(), makeCurrency({ id: 8, name: 'Solana', rate: '25' })],
+    currencies: [makeCoin(), makeCoin({ id: 8, name: 'Solana', rate: '25' })],
   });
 
 describe('buy form rate box', () => {
   it('shows the method limits in coin units once a method is picked', async () => {
-    openForm(BUY, { json: twoCoins() });
+    openBuy({ json: twoCoins() });
     expectRateBox('0.000000', '0.000000', '0.000000');
     await loaded();
     // Loading the catalogue works nothing out.
@@ -48,7 +51,7 @@ describe('buy form rate box', () => {
   });
 
   it('leaves the box as it was when a coin is picked before any method', async () => {
-    openForm(BUY, { json: twoCoins() });
+    openBuy({ json: twoCoins() });
     await loaded();
     await pickCoin('Solana');
     expect(screen.getByLabelText('Coin Solana')).toBeTruthy();
@@ -59,14 +62,14 @@ describe('buy form rate box', () => {
     ['a zero rate', '0', '0.000000', '—'],
     ['a rate that does not parse', 'n/a', 'NaN', 'NaN'],
   ])('shows limits worked out with %s', async (_case, rate, rateText, limitText) => {
-    openForm(BUY, { json: makeCatalogue({ currencies: [makeCurrency({ rate })] }) });
+    openBuy({ json: makeCatalogue({ currencies: [makeCoin({ rate })] }) });
     await loaded();
     fireEvent.press(screen.getByText('Credit Card'));
     expectRateBox(rateText, limitText, limitText);
   });
 
   it('offers only the In-App wallet, selected', async () => {
-    openForm(BUY);
+    openBuy();
     await loaded();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([
       { selected: true },
@@ -77,7 +80,7 @@ describe('buy form rate box', () => {
 
 async function openPreview(quote = makeQuote(), identifier: unknown = 'ord-1') {
   answer('POST', BUY.store, { json: storedAnswer(identifier, quote) });
-  openForm(BUY, { json: makeCatalogue({ gateways: [makeGateway({ name: 'PayPal' })] }) });
+  openBuy({ json: makeCatalogue({ gateways: [makeGateway({ name: 'PayPal' })] }) });
   await loaded();
   fireEvent.press(screen.getByText('PayPal'));
   await pickNetwork('ERC20');

@@ -1,19 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { answer, requestsTo } from '@/test/backend';
-
 import {
   loaded,
   makeCatalogue,
-  makeCurrency,
+  makeCoin,
   makeQuote,
-  openForm,
+  openTradeForm,
   pickCoin,
   pickNetwork,
   SELL,
   storedAnswer,
   TOKEN,
-} from './tradeFixtures';
+} from '@/test/trade';
+
+import { SellPage } from './SellPage';
+
+const openSell = (reply?: Parameters<typeof openTradeForm>[2]) =>
+  openTradeForm(SELL, SellPage, reply);
 
 const boxText = () =>
   within(screen.getByTestId('rate-box'))
@@ -27,12 +31,12 @@ const boxText = () =>
 
 const twoCoins = () =>
   makeCatalogue({
-    currencies: [makeCurrency(), makeCurrency({ id: 8, name: 'Solana', rate: '25' })],
+    currencies: [makeCoin(), makeCoin({ id: 8, name: 'Solana', rate: '25' })],
   });
 
 describe('sell form rate box', () => {
   it('starts with an empty rate line and "00.00" limits, then fills limits on a method pick', async () => {
-    openForm(SELL, { json: twoCoins() });
+    openSell({ json: twoCoins() });
     await loaded();
     expect(boxText()).toEqual([
       'Rate (in USDT):',
@@ -56,7 +60,7 @@ describe('sell form rate box', () => {
   });
 
   it('fills the rate line alone when a coin is picked before any method', async () => {
-    openForm(SELL, { json: twoCoins() });
+    openSell({ json: twoCoins() });
     await loaded();
     await pickCoin('Ethereum');
     expect(boxText()).toEqual([
@@ -74,13 +78,13 @@ describe('sell form rate box', () => {
   });
 
   it('hides the rate box while no coin is selected', async () => {
-    openForm(SELL, { json: makeCatalogue({ currencies: [makeCurrency({ name: '' })] }) });
+    openSell({ json: makeCatalogue({ currencies: [makeCoin({ name: '' })] }) });
     await waitFor(() => expect(screen.getByLabelText('Select Coin')).toBeTruthy());
     expect(screen.queryByTestId('rate-box')).toBeNull();
   });
 
   it('shows the single "External" tab selected', async () => {
-    openForm(SELL);
+    openSell();
     await loaded();
     expect(screen.getByRole('tab', { name: 'External', selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(1);
@@ -89,7 +93,7 @@ describe('sell form rate box', () => {
 
 async function openPreview(quote = makeQuote(), identifier: unknown = 'sell-1') {
   answer('POST', SELL.store, { json: storedAnswer(identifier, quote) });
-  openForm(SELL);
+  openSell();
   await loaded();
   fireEvent.press(screen.getByText('Bank Transfer'));
   await pickNetwork('ERC20');

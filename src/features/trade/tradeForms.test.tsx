@@ -2,22 +2,28 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { BackHandler } from 'react-native';
 
 import { answer, requestsTo } from '@/test/backend';
-
 import {
   BUY,
   loaded,
   makeCatalogue,
-  makeCurrency,
+  makeCoin,
   makeNetwork,
   makeQuote,
-  openForm,
+  openTradeForm,
   pickCoin,
   pickNetwork,
   SELL,
   storedAnswer,
   TOKEN,
   type FormKind,
-} from './tradeFixtures';
+} from '@/test/trade';
+
+import { BuyPage } from './BuyPage';
+import { SellPage } from './SellPage';
+
+const SCREENS = { buy: BuyPage, sell: SellPage };
+const openForm = (kind: FormKind, reply?: Parameters<typeof openTradeForm>[2]) =>
+  openTradeForm(kind, SCREENS[kind.name], reply);
 
 const settle = () => act(async () => {});
 
@@ -50,7 +56,7 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
   it('shows "BTC" and no payment methods until the catalogue arrives, then its first coin', async () => {
     openForm(kind, {
       json: makeCatalogue({
-        currencies: [makeCurrency({ name: 'Solana' }), makeCurrency({ id: 8 })],
+        currencies: [makeCoin({ name: 'Solana' }), makeCoin({ id: 8 })],
       }),
     });
     expect(screen.getByLabelText('Coin BTC')).toBeTruthy();
@@ -94,8 +100,8 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     openForm(kind, {
       json: makeCatalogue({
         currencies: [
-          makeCurrency({ networks: 'ERC20' as never }),
-          makeCurrency({
+          makeCoin({ networks: 'ERC20' as never }),
+          makeCoin({
             id: 9,
             name: { en: 'Solana' } as never,
             networks: [null, makeNetwork({ id: 12, name: 'SPL' })] as never,
@@ -161,8 +167,8 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     openForm(kind, {
       json: makeCatalogue({
         currencies: [
-          makeCurrency(),
-          makeCurrency({ id: 9, name: 'Solana', networks: [makeNetwork({ id: 12, name: 'SPL' })] }),
+          makeCoin(),
+          makeCoin({ id: 9, name: 'Solana', networks: [makeNetwork({ id: 12, name: 'SPL' })] }),
         ],
       }),
     });
@@ -272,10 +278,10 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     openForm(kind, {
       json: makeCatalogue({
         currencies: [
-          makeCurrency({ id: 1, name: 'BTC Cash' }),
-          makeCurrency({ id: 2, name: 'Bitcoin' }),
-          makeCurrency({ id: 3, name: 'WBTC' }),
-          makeCurrency({ id: 4, name: 'Subtle' }),
+          makeCoin({ id: 1, name: 'BTC Cash' }),
+          makeCoin({ id: 2, name: 'Bitcoin' }),
+          makeCoin({ id: 3, name: 'WBTC' }),
+          makeCoin({ id: 4, name: 'Subtle' }),
         ],
       }),
     });

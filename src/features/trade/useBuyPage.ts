@@ -1,27 +1,24 @@
 import { useState } from 'react';
 
-import { parseDecimal } from '@/lib/decimal';
+import { perCoin } from '@/components/trade/RateBox';
+import type { Currency, PaymentGateway } from '@/services/catalogue';
+import { storeBuyOrder } from '@/services/orders';
 
-import { currencyNamed, gatewayNamed, useTradeForm } from './useTradeForm';
+import { useOrderForm } from './useOrderForm';
 
 export type WalletMode = 'inApp';
 export type Limits = { min: number; max: number; rate: number };
 
 /** The buy form's limits: the method's USDT limits in units of the coin, and the coin's rate. */
 export function transactionLimits(
-  catalogue: unknown,
-  coinName: string,
-  methodName: string | null,
+  coin: Currency | null,
+  method: PaymentGateway | null,
 ): Limits | null {
-  const currency = currencyNamed(catalogue, coinName);
-  if (!currency) return null;
-  const rate = parseDecimal(currency.rate);
-  const gateway = gatewayNamed(catalogue, methodName);
-  if (!gateway) return null;
+  if (!coin || !method) return null;
   return {
-    min: parseDecimal(gateway.min_limit) / rate,
-    max: parseDecimal(gateway.max_limit) / rate,
-    rate,
+    min: perCoin(method.min_limit, coin.rate),
+    max: perCoin(method.max_limit, coin.rate),
+    rate: coin.rate,
   };
 }
 
@@ -31,30 +28,22 @@ export function useBuyPage() {
   const [walletAddress] = useState('');
   const [limits, setLimits] = useState<Limits>({ min: 0, max: 0, rate: 0 });
 
-  const updateTransactionLimits = (
-    catalogue: unknown,
-    coinName: string,
-    methodName: string | null,
-  ) => {
-    const worked = transactionLimits(catalogue, coinName, methodName);
+  const updateTransactionLimits = (coin: Currency | null, method: PaymentGateway | null) => {
+    const worked = transactionLimits(coin, method);
     if (worked) setLimits(worked);
   };
 
-  const form = useTradeForm({
-    cataloguePath: '/api/v1/user/buy-crypto/index',
+  const form = useOrderForm({
+    kind: 'buy',
     catalogueErrorPrefix: 'Error fetching buy data:',
-    storePath: '/api/v1/user/buy-crypto/store',
-    orderExtras: { wallet_address: walletAddress },
-    totalKey: 'payable_amount',
+    store: (order) => storeBuyOrder({ ...order, walletAddress }),
     previewHasNetwork: true,
     stored: {
       title: 'Buy request was successful',
       message: 'Buy request has been initiated successfully',
     },
-    onCoinPicked: (coinName, catalogue, methodName) =>
-      updateTransactionLimits(catalogue, coinName, methodName),
-    onMethodPicked: (methodName, catalogue, coinName) =>
-      updateTransactionLimits(catalogue, coinName, methodName),
+    onCoinPicked: (coin, method) => updateTransactionLimits(coin, method),
+    onMethodPicked: (method, coin) => updateTransactionLimits(coin, method),
   });
 
   return {

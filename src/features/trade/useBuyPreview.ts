@@ -1,18 +1,15 @@
-import { isOpenableAddress } from '@/config';
-import { textAt } from '@/lib/read';
 import { notify, openInAppBrowser } from '@/platform';
 import { asError } from '@/services/backend';
+import type { ServiceId } from '@/services/catalogue';
+import { submitBuyOrder } from '@/services/orders';
 
-import { confirmOrder, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradeOrders';
+import { confirmed, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradePreview';
 
 export function useBuyPreview() {
-  const handleSubmit = async (identifier: unknown) => {
-    const answer = await confirmOrder('/api/v1/user/buy-crypto/submit', identifier);
-    if (!answer) return;
-    const address = textAt(answer.body, 'data.redirect_url');
-    // Only a page the client may open safely is handed to the browser; anything else is
-    // treated as no address at all.
-    if (!address || !isOpenableAddress(address)) {
+  const handleSubmit = async (identifier: ServiceId) => {
+    const page = await confirmed(submitBuyOrder(identifier));
+    if (!page) return;
+    if (!page.address) {
       notify({
         kind: 'error',
         title: 'Missing Redirect URL',
@@ -22,7 +19,7 @@ export function useBuyPreview() {
     }
     let result;
     try {
-      result = await openInAppBrowser(address);
+      result = await openInAppBrowser(page.address);
     } catch (error) {
       // iOS refuses a second browser while one is opening.
       notify({

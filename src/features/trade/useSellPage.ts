@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { parseDecimal } from '@/lib/decimal';
+import { perCoin } from '@/components/trade/RateBox';
+import type { PaymentGateway } from '@/services/catalogue';
+import { storeSellOrder } from '@/services/orders';
 
-import { currencyNamed, gatewayNamed, useTradeForm } from './useTradeForm';
+import { useOrderForm } from './useOrderForm';
 
 export function useSellPage() {
   const [coinRate, setCoinRate] = useState<number | null>(null);
@@ -11,36 +13,28 @@ export function useSellPage() {
   // The form has no address field: the service pays out by the chosen method.
   const [outsideAddress] = useState('');
 
-  const setLimitsFrom = (catalogue: unknown, methodName: string | null, rate: number) => {
-    const gateway = gatewayNamed(catalogue, methodName);
-    if (!gateway) return;
-    setMaxLimit(parseDecimal(gateway.max_limit) / rate);
-    setMinLimit(parseDecimal(gateway.min_limit) / rate);
+  const setLimitsFrom = (method: PaymentGateway | null, rate: number) => {
+    if (!method) return;
+    setMaxLimit(perCoin(method.max_limit, rate));
+    setMinLimit(perCoin(method.min_limit, rate));
   };
 
-  const form = useTradeForm({
-    cataloguePath: '/api/v1/user/sell-crypto/index',
+  const form = useOrderForm({
+    kind: 'sell',
     catalogueErrorPrefix: 'Error fetching sell data:',
-    storePath: '/api/v1/user/sell-crypto/store',
-    orderExtras: { outside_address: outsideAddress },
-    totalKey: 'total_payable',
+    store: (order) => storeSellOrder({ ...order, outsideAddress }),
     previewHasNetwork: false,
     stored: {
       title: 'Sell request was successful',
       message: 'Sell request has been sent successfully',
     },
-    onCoinPicked: (coinName, catalogue, methodName) => {
-      const currency = currencyNamed(catalogue, coinName);
-      if (!currency) return;
-      const rate = parseDecimal(currency.rate);
-      setCoinRate(rate);
-      setLimitsFrom(catalogue, methodName, rate);
+    onCoinPicked: (coin, method) => {
+      setCoinRate(coin.rate);
+      setLimitsFrom(method, coin.rate);
     },
     // The rate line is filled only by picking a coin; a method pick changes the limits alone.
-    onMethodPicked: (methodName, catalogue, coinName) => {
-      const currency = currencyNamed(catalogue, coinName);
-      if (!currency) return;
-      setLimitsFrom(catalogue, methodName, parseDecimal(currency.rate));
+    onMethodPicked: (method, coin) => {
+      if (coin) setLimitsFrom(method, coin.rate);
     },
   });
 

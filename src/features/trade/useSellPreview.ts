@@ -1,11 +1,12 @@
 import { notify } from '@/platform';
+import type { ServiceId } from '@/services/catalogue';
+import { confirmSellOrder } from '@/services/orders';
 
-import { confirmOrder } from './tradeOrders';
+import { confirmed } from './tradePreview';
 
 export function useSellPreview() {
-  const handleSubmit = async (identifier: unknown) => {
-    const answer = await confirmOrder('/api/v1/user/sell-crypto/confirm', identifier);
-    if (!answer) return;
+  const handleSubmit = async (identifier: ServiceId) => {
+    if (!(await confirmed(confirmSellOrder(identifier)))) return;
     notify({
       kind: 'success',
       title: 'Sell was successful',

@@ -1,0 +1,67 @@
+import { formatFixed2, formatFixed6 } from '@/lib/decimal';
+import { notify } from '@/platform';
+import type { Failure, Outcome } from '@/services/backend';
+import type { ServiceId } from '@/services/catalogue';
+import type { OrderQuote } from '@/services/orders';
+
+/** What the buy, sell and send forms hand to their previews; every figure is formatted. */
+export type TradePreview = {
+  coin?: string;
+  network?: string;
+  paymentMethod?: string;
+  /** Sent back exactly as the store answer gave it. */
+  identifier?: ServiceId;
+  enteredAmount?: string;
+  convertAmount?: string;
+  exchangeRate?: string;
+  networkFees?: string;
+  totalPayableAmount?: string;
+};
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const UNKNOWN_ERROR = 'Unknown error';
+export const NOT_AUTHENTICATED = 'User not authenticated';
+
+/** The quote's part of a preview record: NaN figures show as "NaN". */
+export function quoteFigures(quote: OrderQuote): TradePreview {
+  return {
+    identifier: quote.identifier,
+    enteredAmount: formatFixed2(quote.amount),
+    convertAmount: formatFixed2(quote.will_get),
+    exchangeRate: formatFixed6(quote.exchange_rate),
+    networkFees: formatFixed2(quote.fixed_charge),
+    totalPayableAmount: formatFixed2(quote.payable),
+  };
+}
+
+/** The second line of a store request's failure notice: the service's reason, or the error's. */
+export function storeFailureText(failure: Failure): string | undefined {
+  switch (failure.kind) {
+    case 'refused':
+      return failure.message.error;
+    case 'no-token':
+      return NOT_AUTHENTICATED;
+    default:
+      return failure.error.message;
+  }
+}
+
+function confirmFailureText(failure: Failure): string {
+  const text = storeFailureText(failure);
+  return text ? text : UNKNOWN_ERROR;
+}
+
+/**
+ * Waits for a preview's confirmation. A failure ends here in its notice ("User not
+ * authenticated" where no token is stored) and gives undefined.
+ */
+export async function confirmed<T>(pending: Promise<Outcome<T>>): Promise<T | undefined> {
+  const outcome = await pending;
+  if (outcome.ok) return outcome.value;
+  notify({
+    kind: 'error',
+    title: SOMETHING_WENT_WRONG,
+    message: confirmFailureText(outcome.failure),
+  });
+  return undefined;
+}
