@@ -1,22 +1,16 @@
-import { act, renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { providePlatform } from '@/platform';
 import { server, url } from '@/test/backend';
-import { createFakePlatform } from '@/test/fakes';
+import { startApp } from '@/test/session';
 
 import { resetAppState, showInstallInstructions, suggestInstallDependency } from './maintenance';
 
 async function onSignIn() {
-  global.fake = createFakePlatform({
-    hasSeenOnboarding: 'true',
-    adminToken: 'a',
-    isVerified: 'true',
-  });
-  providePlatform(fake.platform);
   // Onboarding may load what its slides show; any answer will do here.
   server.use(http.all(url('/api/v1/*'), () => HttpResponse.json({})));
-  const router = renderRouter('./src/routes', { initialUrl: '/' });
+  const router = startApp({ hasSeenOnboarding: 'true', adminToken: 'a', isVerified: 'true' });
   await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
   return router;
 }

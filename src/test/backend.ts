@@ -88,9 +88,3 @@ export function answerLater(method: 'GET' | 'POST', path: string) {
     },
   };
 }
-
-/** Empty answers for what the Home tab loads on opening, for tests that only pass through it. */
-export function answerHomeLoads() {
-  answer('GET', '/api/v1/user/buy-crypto/index', { json: { data: { currencies: [] } } });
-  answer('GET', '/api/v1/user/profile/info', { json: { data: {} } });
-}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
 
+import { answer } from './backend';
 import { createFakePlatform } from './fakes';
 
 /** The sign-in token the signed-in tests store under both keys. */
@@ -38,8 +39,21 @@ export function openScreen(
   return renderRouter({ index: () => null, [route]: Screen }, { initialUrl: path });
 }
 
-/** Starts the whole app from a cold start, through the start-up gate. */
-export function startApp(stored: Partial<Record<StoreKey, string>> = SIGNED_IN) {
+/**
+ * Starts the whole app from a cold start, through the start-up gate. `overrides` replaces route
+ * modules by route name, for tests that plant a screen of their own.
+ */
+export function startApp(
+  stored: Partial<Record<StoreKey, string>> = SIGNED_IN,
+  overrides?: Record<string, Record<string, unknown>>,
+) {
   withStore(stored);
-  return renderRouter('./src/routes', { initialUrl: '/' });
+  const routes = overrides ? { appDir: './src/routes', overrides } : './src/routes';
+  return renderRouter(routes, { initialUrl: '/' });
+}
+
+/** Empty answers for what the Home tab loads on opening, for tests that only pass through it. */
+export function answerHomeLoads() {
+  answer('GET', '/api/v1/user/buy-crypto/index', { json: { data: { currencies: [] } } });
+  answer('GET', '/api/v1/user/profile/info', { json: { data: {} } });
 }

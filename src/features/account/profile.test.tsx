@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import {
-  makeImagePaths,
-  makeUserInfo,
-  PICTURE_ROOT,
-  profileBody,
-} from '@/features/settings/fixtures';
 import { answer, requestsTo, url } from '@/test/backend';
+import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from '@/test/profile';
 import { openScreen, SIGNED_IN, TOKEN } from '@/test/session';
 
 import { ProfilePage } from './ProfilePage';

@@ -1,10 +1,9 @@
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { providePlatform } from '@/platform';
 import { formatLogLine } from '@/platform/log';
-import { answer, answerHomeLoads, answerLater, requestsTo } from '@/test/backend';
-import { createFakePlatform } from '@/test/fakes';
+import { answer, answerLater, requestsTo } from '@/test/backend';
+import { answerHomeLoads, startApp } from '@/test/session';
 
 const FAILED = {
   kind: 'error',
@@ -13,9 +12,7 @@ const FAILED = {
 };
 
 async function openLogin() {
-  global.fake = createFakePlatform({ hasSeenOnboarding: 'true' });
-  providePlatform(fake.platform);
-  const router = renderRouter('./src/routes', { initialUrl: '/' });
+  const router = startApp({ hasSeenOnboarding: 'true' });
   await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
   await act(async () => jest.advanceTimersByTime(50));
   return router;

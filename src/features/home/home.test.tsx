@@ -6,9 +6,8 @@ import { RefreshControl } from 'react-native';
 import type { StoreKey } from '@/platform/types';
 import { answer, requestsTo, server, url } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
+import { makeImagePaths, profileBody } from '@/test/profile';
 import { withStore } from '@/test/session';
-
-import { makeImagePaths, profileBody } from '../settings/fixtures';
 
 const CATALOGUE = '/api/v1/user/buy-crypto/index';
 const PROFILE = '/api/v1/user/profile/info';

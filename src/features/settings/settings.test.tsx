@@ -3,24 +3,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
-import { providePlatform } from '@/platform';
-import type { StoreKey } from '@/platform/types';
 import { answer, requestsTo, server, url } from '@/test/backend';
 import { catalogueBody } from '@/test/catalogue';
-import { createFakePlatform } from '@/test/fakes';
-
-import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from './fixtures';
+import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from '@/test/profile';
+import { SIGNED_IN, startApp } from '@/test/session';
 
 const PROFILE = '/api/v1/user/profile/info';
 const LOGOUT = '/api/v1/user/logout';
 const CATALOGUE = '/api/v1/user/buy-crypto/index';
 type Reply = Parameters<typeof answer>[2];
 
-const signedIn: Partial<Record<StoreKey, string>> = {
-  hasSeenOnboarding: 'true',
-  authToken: 'auth-token',
-  userToken: 'user-token',
-};
+// Two different tokens, so that each request shows which key it read.
+const signedIn = { ...SIGNED_IN, authToken: 'auth-token', userToken: 'user-token' };
 
 const profileFailures: [string, Reply, string][] = [
   ['a failure status', { status: 500, json: { message: 'no' } }, 'Failed to fetch profile'],
@@ -34,11 +28,9 @@ const logoutReplies: [string, Reply][] = [
 ];
 
 async function start(profile: Reply = { json: profileBody() }) {
-  global.fake = createFakePlatform(signedIn);
-  providePlatform(fake.platform);
   answer('GET', PROFILE, profile);
   answer('GET', CATALOGUE, { json: catalogueBody([]) });
-  const router = renderRouter('./src/routes', { initialUrl: '/' });
+  const router = startApp(signedIn);
   await screen.findByText('View More');
   return router;
 }

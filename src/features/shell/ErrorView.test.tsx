@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
-import { providePlatform } from '@/platform';
-import { createFakePlatform } from '@/test/fakes';
+import { startApp } from '@/test/session';
 
 let broken = true;
 function Fragile() {
@@ -13,14 +12,9 @@ function Fragile() {
 }
 
 it('a screen that fails to draw shows a recoverable error view', async () => {
-  global.fake = createFakePlatform({ hasSeenOnboarding: 'true' });
-  providePlatform(fake.platform);
-  const app = renderRouter(
-    {
-      appDir: './src/routes',
-      overrides: { 'screens/fragile': { default: Fragile, ErrorBoundary: ErrorView } },
-    },
-    { initialUrl: '/' },
+  const app = startApp(
+    { hasSeenOnboarding: 'true' },
+    { 'screens/fragile': { default: Fragile, ErrorBoundary: ErrorView } },
   );
   await waitFor(() => expect(app.getSegments()).toEqual(['auth', 'login']));
   await act(async () => jest.advanceTimersByTime(50));

@@ -1,19 +1,10 @@
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { providePlatform } from '@/platform';
-import type { StoreKey } from '@/platform/types';
-import { answerHomeLoads } from '@/test/backend';
-import { createFakePlatform } from '@/test/fakes';
-
-function startWith(stored: Partial<Record<StoreKey, string>>, initialUrl = '/') {
-  global.fake = createFakePlatform(stored);
-  providePlatform(global.fake.platform);
-  return renderRouter('./src/routes', { initialUrl });
-}
+import { answerHomeLoads, startApp } from '@/test/session';
 
 // The gate and the welcome check both replace "/" on a cold start; wait for both.
-async function settled(router: ReturnType<typeof startWith>, segments: string[]) {
+async function settled(router: ReturnType<typeof startApp>, segments: string[]) {
   await waitFor(() => expect(router.getSegments()).toEqual(segments));
   await act(async () => {
     jest.advanceTimersByTime(50);
@@ -36,7 +27,7 @@ describe('start-up', () => {
     ['flag "True"', { hasSeenOnboarding: 'True', authToken: 't' }, ['onboarding']],
     ['flag "1"', { hasSeenOnboarding: '1', authToken: 't' }, ['onboarding']],
   ])('%s: %j lands on %j', async (_name, stored, segments) => {
-    const router = startWith(stored);
+    const router = startApp(stored);
     await waitFor(() => expect(router.getSegments()).toEqual(segments));
   });
 
@@ -49,7 +40,7 @@ describe('start-up', () => {
       { authToken: 'a', userToken: 'b' },
     ],
   ])('evens out the token keys with %s', async (_name, tokens, expected) => {
-    const router = startWith({ hasSeenOnboarding: 'true', ...tokens });
+    const router = startApp({ hasSeenOnboarding: 'true', ...tokens });
     await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
     await waitFor(() => expect(fake.store.snapshot()).toMatchObject(expected));
   });
@@ -58,7 +49,7 @@ describe('start-up', () => {
     ['forwards at once when onboarding was seen', 'true', ['auth', 'login']],
     ['shows the welcome content otherwise', undefined, []],
   ])('an unknown path shows not-found; its link to "/" %s', async (_name, flag, segments) => {
-    const router = startWith(flag ? { hasSeenOnboarding: flag } : {});
+    const router = startApp(flag ? { hasSeenOnboarding: flag } : {});
     await settled(router, flag ? ['auth', 'login'] : ['onboarding']);
     act(() => appRouter.push('/services/authService'));
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
@@ -67,13 +58,13 @@ describe('start-up', () => {
     if (!flag) expect(await screen.findByText('I Already Have an Account')).toBeTruthy();
   });
 
-  it('"Get Started" on the welcome content stores the flag and opens the slides', async () => {
-    const router = startWith({});
+  it('"Get Started" on the welcome content stores the flag and ends on sign-in, not the slides', async () => {
+    const router = startApp({});
     await settled(router, ['onboarding']);
     act(() => appRouter.push('/'));
     await waitFor(() => expect(router.getSegments()).toEqual([]));
     fireEvent.press(await screen.findByText('Get Started'));
     await waitFor(() => expect(fake.store.snapshot().hasSeenOnboarding).toBe('true'));
-    await waitFor(() => expect(router.getSegments()).toEqual(['onboarding']));
+    await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
   });
 });
