@@ -111,10 +111,15 @@ export function preloadDeferred(): void {
   void loadAllDeferred();
 }
 
-/** Runs `task` when the page or the phone is next idle, so that it does not delay a frame. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
+/**
+ * Runs `task` once `afterMs` have passed and the page or the phone is idle, so that it takes
+ * nothing from the frames of the screen being drawn.
+ */
+export function whenIdle(task: () => void, afterMs = 0): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+    else task();
+  }, afterMs);
 }
 
 // The later screens' libraries.

@@ -13,38 +13,14 @@ import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
 import { preloadIconFonts } from '@/theme/icons';
 
-void SplashScreen.preventAutoHideAsync();
+import { headerOptions, ROOT_ROUTES } from './routes';
 
-// Routes that draw their own top area; every other route keeps the stack's default header.
-const HEADERLESS = [
-  '(tabs)',
-  'onboarding',
-  'screens/buy',
-  'screens/sell',
-  'screens/wallet',
-  'screens/send',
-  'screens/2fa',
-  'screens/tickets',
-  'screens/bank',
-  'screens/support',
-  'screens/ChatScreen',
-  'screens/coin-details',
-  'screens/notifications',
-  'screens/transactions',
-  'screens/profile',
-  'screens/kyc',
-  'auth/login',
-  'auth/forget-password',
-  'auth/otp-verify',
-  'auth/change-password',
-  'screens/change-password',
-  'auth/otp-verify-forget',
-  'auth/register',
-];
+void SplashScreen.preventAutoHideAsync();
 
 // The start waits for this one font; no screen names the family. The icon fonts are built into
 // the phone apps, and the web fetches them once the first screen is drawn (preloadIconFonts).
 const FONTS = { SpaceMono: Poppins_400Regular };
+const AFTER_FIRST_SCREEN_MS = 1000;
 
 if (settingsCheck.ok && settingsCheck.settings.note)
   log.info('Site root:', settingsCheck.settings.note);
@@ -60,23 +36,23 @@ function App() {
     if (fontsSettled) void SplashScreen.hideAsync();
   }, [fontsSettled]);
 
-  // Once the first screen is drawn: what later screens need, off the start path.
+  // What later screens need, off the start path: the gate has replaced the first screen and
+  // it has been drawn well before this second is up.
   useEffect(() => {
     if (!ready) return;
     whenIdle(() => {
       preloadIconFonts();
       preloadDeferred();
-    });
+    }, AFTER_FIRST_SCREEN_MS);
   }, [ready]);
 
   if (!ready) return null;
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack>
-        {HEADERLESS.map((name) => (
-          <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+        {ROOT_ROUTES.map(([name, header]) => (
+          <Stack.Screen key={name} name={name} options={headerOptions(header)} />
         ))}
-        <Stack.Screen name="+not-found" options={{ title: 'Not Found' }} />
       </Stack>
     </ThemeProvider>
   );
