@@ -13,4 +13,31 @@ config.resolver.blockList = [
   new RegExp(`^${escape(path.join(__dirname, 'bench'))}[/\\\\].*`),
 ];
 
+// Packages that are in node_modules only as peers of the router's drawer, which the app does not
+// use. @expo/ui asks for worklets where it can find it; here it finds none, and any other import
+// of these fails the build instead of bringing them back in.
+const UNUSED = new Set([
+  'react-native-worklets',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+]);
+const packageOf = (name) =>
+  name
+    .split('/')
+    .slice(0, name.startsWith('@') ? 2 : 1)
+    .join('/');
+// The app draws its QR codes without a logo: the native logo component of react-native-qrcode-svg
+// would bring react-native-svg's CSS parsers (css-tree, css-select, ...) into the phone bundle.
+const fromQrCode = /[/\\]react-native-qrcode-svg[/\\]/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED.has(packageOf(moduleName))) {
+    throw new Error(`${moduleName} is not part of this app (see metro.config.js)`);
+  }
+  if (moduleName === 'react-native-svg/css' && fromQrCode.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
