@@ -1,1 +1,2 @@
+export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
 export { BuyPage as default } from '@/features/trade/BuyPage';
