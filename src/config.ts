@@ -91,6 +91,8 @@ export type Settings = {
     coinPlaceholder: string;
     /** Logos of the onboarding price cards and the swap form. */
     coinLogo: string;
+    /** The three sample rows of the onboarding price card. */
+    onboardingLogos: { bitcoin: string; ethereum: string; cardano: string };
   };
   chatWidgetPage: string;
   chatWebsiteToken: string;
@@ -120,6 +122,11 @@ export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
           `${siteRoot}/public/coins/placeholder.png`,
         ),
         coinLogo: pick('EXPO_PUBLIC_COIN_LOGO_PICTURE', `${siteRoot}/public/coins/btc.png`),
+        onboardingLogos: {
+          bitcoin: pick('EXPO_PUBLIC_ONBOARDING_BTC_PICTURE', `${siteRoot}/public/coins/btc.png`),
+          ethereum: pick('EXPO_PUBLIC_ONBOARDING_ETH_PICTURE', `${siteRoot}/public/coins/eth.png`),
+          cardano: pick('EXPO_PUBLIC_ONBOARDING_ADA_PICTURE', `${siteRoot}/public/coins/ada.png`),
+        },
       },
       chatWidgetPage: pick('EXPO_PUBLIC_CHAT_WIDGET_PAGE', `${siteRoot}/chat-widget`),
       chatWebsiteToken: pick('EXPO_PUBLIC_CHAT_WEBSITE_TOKEN', 'sandbox-website-token'),
@@ -135,6 +142,9 @@ const buildEnv: Env = {
   EXPO_PUBLIC_BACKUP_CARD_PICTURE: process.env.EXPO_PUBLIC_BACKUP_CARD_PICTURE,
   EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE: process.env.EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE,
   EXPO_PUBLIC_COIN_LOGO_PICTURE: process.env.EXPO_PUBLIC_COIN_LOGO_PICTURE,
+  EXPO_PUBLIC_ONBOARDING_BTC_PICTURE: process.env.EXPO_PUBLIC_ONBOARDING_BTC_PICTURE,
+  EXPO_PUBLIC_ONBOARDING_ETH_PICTURE: process.env.EXPO_PUBLIC_ONBOARDING_ETH_PICTURE,
+  EXPO_PUBLIC_ONBOARDING_ADA_PICTURE: process.env.EXPO_PUBLIC_ONBOARDING_ADA_PICTURE,
   EXPO_PUBLIC_CHAT_WIDGET_PAGE: process.env.EXPO_PUBLIC_CHAT_WIDGET_PAGE,
   EXPO_PUBLIC_CHAT_WEBSITE_TOKEN: process.env.EXPO_PUBLIC_CHAT_WEBSITE_TOKEN,
   EXPO_PUBLIC_TICKET_FORM_NAME: process.env.EXPO_PUBLIC_TICKET_FORM_NAME,

@@ -7,6 +7,8 @@ export const WHITE = '#fff';
 export const SUCCESS_GREEN = '#22c55e';
 /** Secondary text on the dark background. */
 export const SOFT_TEXT = '#aaa';
+/** Body text a shade softer than white. */
+export const NEAR_WHITE = '#e6e6e6';
 /** The circle drawn where a currency has no logo. */
 export const LOGO_PLACEHOLDER = '#2a2b33';
 /** The coin details' QR code is drawn white on this. */
@@ -21,6 +23,19 @@ export const STATUS_YELLOW = '#FFEB3B';
 export const STATUS_GREY = '#9E9E9E';
 export const STATUS_RED = '#F44336';
 export const BLACK = '#000000';
+/** The onboarding slides' progress dots other than the current one. */
+export const DOT_GREY = '#333';
+/** The onboarding price cards' change line: a rise, and a fall. */
+export const PRICE_UP = '#00c853';
+export const PRICE_DOWN = '#ff3d00';
+/** A translucent dark panel, and its faint border, under the onboarding price cards. */
+export const GLASS_PANEL = 'rgba(26, 27, 34, 0.6)';
+export const GLASS_BORDER = 'rgba(255, 255, 255, 0.08)';
+/** A box tinted with the accent colour, and its border. */
+export const ACCENT_TINT = 'rgba(247, 166, 0, 0.1)';
+export const ACCENT_TINT_BORDER = 'rgba(247, 166, 0, 0.3)';
+/** The code screens' main button while it is disabled. */
+export const LIGHT_GREY = '#ccc';
 
 /** Hairlines between menu entries. */
 export const DIVIDER = '#2a2b33';

@@ -71,6 +71,7 @@ export const MaterialCommunityIcons = createIconSet(
     'swap-horizontal': 0xf04e1,
     bank: 0xf0070,
     'content-copy': 0xf018f,
+    bell: 0xf009a,
   },
   'MaterialDesignIcons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),

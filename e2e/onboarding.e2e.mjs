@@ -1,0 +1,64 @@
+// A newcomer's first start in the browser, from an empty store: the four slides, then
+// registration; "Skip" from the first slide; and a returning user who reaches the slides again.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { newPage, screenshot, suiteStack } from './harness.mjs';
+
+const TITLES = [
+  'Welcome to Dorvex',
+  'Secure Your Wealth',
+  'Trade Anytime, Anywhere',
+  'Real-time Market Data',
+];
+// The slide move takes 400 ms; pictures are taken once it has ended.
+const MOVE_MS = 450;
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const text = (page, value) => page.getByText(value, { exact: true });
+
+async function firstStart(browser, appUrl) {
+  const page = await newPage(browser);
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+  await text(page, TITLES[0]).waitFor();
+  assert.deepEqual(await page.evaluate(() => ({ ...localStorage })), {});
+  return page;
+}
+
+describe('onboarding in the browser', () => {
+  const env = suiteStack();
+
+  it('a first start walks the four slides and "Get Started" opens registration', async () => {
+    const page = await firstStart(env.browser, env.stack.appUrl);
+    for (const [step, title] of TITLES.entries()) {
+      await text(page, title).waitFor();
+      await page.waitForTimeout(MOVE_MS);
+      await screenshot(page, `onboarding-${step + 1}`);
+      assert.equal(await text(page, 'Live Market Prices').count(), step === 2 ? 1 : 0);
+      if (step < 3) await button(page, 'Next').click();
+    }
+    assert.equal(await button(page, 'Next').count(), 0);
+    await button(page, 'Get Started').click();
+    await page.waitForURL((url) => url.pathname === '/auth/register');
+    assert.equal(await page.evaluate(() => localStorage.getItem('hasSeenOnboarding')), 'true');
+    await page.context().close();
+  });
+
+  it('"Skip" on the first slide opens registration too', async () => {
+    const page = await firstStart(env.browser, env.stack.appUrl);
+    await button(page, 'Skip').click();
+    await page.waitForURL((url) => url.pathname === '/auth/register');
+    assert.equal(await page.evaluate(() => localStorage.getItem('hasSeenOnboarding')), 'true');
+    await page.context().close();
+  });
+
+  it('the next start after the slides opens sign-in, and the slides forward there too', async () => {
+    const page = await firstStart(env.browser, env.stack.appUrl);
+    await button(page, 'Skip').click();
+    await page.waitForURL((url) => url.pathname === '/auth/register');
+    await page.goto(`${env.stack.appUrl}/`);
+    await page.waitForURL((url) => url.pathname === '/auth/login');
+    await page.context().close();
+  });
+});
