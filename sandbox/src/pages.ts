@@ -68,6 +68,46 @@ function html(c: Context, body: string, status = 200) {
  */
 export const asOnCard = (figure: string, digits: number) => Number(figure).toFixed(digits);
 
+const isLoopbackHost = (host: string) =>
+  host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+const isPrivateHost = (host: string) => {
+  const m = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (!m) return false;
+  const a = Number(m[1]);
+  const b = Number(m[2]);
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+};
+
+/**
+ * The app's address for coming back from the payment page, given by the app as `return_url`;
+ * undefined for anything else, so that the page never sends anyone to an address of a
+ * caller's choosing. The app's addresses are: its own scheme ("dorvexwallet://payment-return"),
+ * Expo Go's form of it for a development server on this machine or the local network
+ * ("exp://192.168.1.20:8081/--/payment-return"), and the web build's return page served from
+ * this machine ("http://localhost:8081/payment-return.html").
+ */
+export function appReturnAddress(raw: string | undefined): string | undefined {
+  if (!raw || raw.length > 300) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  if (url.username || url.password || url.search || url.hash) return undefined;
+  const host = url.hostname;
+  const ok =
+    (url.protocol === 'dorvexwallet:' && host === 'payment-return' && url.pathname === '') ||
+    ((url.protocol === 'exp:' || url.protocol === 'exps:') &&
+      (isLoopbackHost(host) || isPrivateHost(host)) &&
+      url.pathname === '/--/payment-return') ||
+    ((url.protocol === 'http:' || url.protocol === 'https:') &&
+      isLoopbackHost(host) &&
+      url.pathname === '/payment-return.html');
+  return ok ? url.href : undefined;
+}
+
 export function registerPages(app: Hono<SandboxEnv>, s: Services): void {
   const mark = (c: Context<SandboxEnv>, route: string) => c.set('route', route);
 
@@ -150,6 +190,12 @@ and no real money or coin moves.</p></div>`,
     );
   });
 
+  // The pay button carries the app's return address on to the result page.
+  const returnQuery = (c: Context) => {
+    const returnTo = appReturnAddress(c.req.query('return_url'));
+    return returnTo ? escapeHtml(`?return_url=${encodeURIComponent(returnTo)}`) : '';
+  };
+
   // The payment page of a buy order. Its address holds the order's random
   // identifier, which is all the page needs: it is opened outside the app,
   // without the bearer token.
@@ -157,13 +203,20 @@ and no real money or coin moves.</p></div>`,
   const currency = (id: number) =>
     s.db.prepare('SELECT * FROM currencies WHERE id = ?').get(id) as CurrencyRow;
 
-  const resultPage = (title: string, text: string, ok: boolean) =>
+  // A result page closes itself, or, where the app gave its return address, hands the user
+  // back to the app there (with a link for browsers that wait for a tap).
+  const resultPage = (title: string, text: string, ok: boolean, returnTo?: string) =>
     page(
       title,
       `<h1>${escapeHtml(title)}</h1>
 <p class="${ok ? 'ok' : 'bad'}">${escapeHtml(text)}</p>
-<p>You can close this window and return to the app.</p>
-<script>setTimeout(() => window.close(), 1500);</script>`,
+${
+  returnTo
+    ? `<p><a href="${escapeHtml(returnTo)}">Back to Dorvex Wallet</a></p>
+<script>setTimeout(() => location.replace(${JSON.stringify(returnTo).replace(/</g, '\\u003c')}), 1000);</script>`
+    : `<p>You can close this window and return to the app.</p>
+<script>setTimeout(() => window.close(), 1500);</script>`
+}`,
     );
 
   const stateText: Record<number, [string, string]> = {
@@ -220,7 +273,7 @@ ${row('Total Payable Amount', asOnCard(order.total_payable, 2))}
 <p>This is the sandbox's payment page: no card is charged.</p>
 <div class="buttons">
   <form method="post" action="/pay/${id}/cancel" style="flex:1;display:flex"><button class="cancel" type="submit">Cancel</button></form>
-  <form method="post" action="/pay/${id}/pay" style="flex:1;display:flex"><button class="pay" type="submit">Pay now</button></form>
+  <form method="post" action="/pay/${id}/pay${returnQuery(c)}" style="flex:1;display:flex"><button class="pay" type="submit">Pay now</button></form>
 </div>`,
       ),
     );
@@ -231,7 +284,7 @@ ${row('Total Payable Amount', asOnCard(order.total_payable, 2))}
     /** for the refusal text: "This order cannot be …" */
     verb: string;
     apply: (db: DB, order: OrderRow, at: number) => Outcome;
-    done: (order: OrderRow) => string;
+    done: (order: OrderRow, returnTo: string | undefined) => string;
   };
 
   // The page's two buttons: each settles a pending order once.
@@ -240,7 +293,9 @@ ${row('Total Payable Amount', asOnCard(order.total_payable, 2))}
       mark(c, `POST /pay/:identifier/${action}`);
       const order = orderFor(c.req.param('identifier'));
       if (!order) return notFoundPage(c);
-      if (apply(s.db, order, s.now()) === 'done') return html(c, done(order));
+      if (apply(s.db, order, s.now()) === 'done') {
+        return html(c, done(order, appReturnAddress(c.req.query('return_url'))));
+      }
       return statePage(c, orderFor(order.identifier)!, verb, false);
     });
 
@@ -248,12 +303,12 @@ ${row('Total Payable Amount', asOnCard(order.total_payable, 2))}
     action: 'pay',
     verb: 'paid',
     apply: payBuyOrder,
-    done: (order) => {
+    done: (order, returnTo) => {
       const got = `${format(fx(order.will_get))} ${currency(order.currency_id).symbol}`;
       const where = isOutside(order)
         ? `were sent to ${order.address}`
         : 'were added to your wallet';
-      return resultPage('Payment received', `${got} ${where}.`, true);
+      return resultPage('Payment received', `${got} ${where}.`, true, returnTo);
     },
   });
 
