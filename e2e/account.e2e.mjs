@@ -5,10 +5,16 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import { apiToken, DEMO, newPage, screenshot, signIn, suiteStack } from './harness.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
+import {
+  apiFetch,
+  apiToken,
+  button,
+  DEMO,
+  screenshot,
+  signedInPage,
+  suiteStack,
+  text,
+} from './harness.mjs';
 
 /** The authenticator code of a base32 secret at this moment (RFC 6238: 30 s, 6 digits). */
 function totp(secret, at = Date.now()) {
@@ -33,9 +39,7 @@ function totp(secret, at = Date.now()) {
 }
 
 async function twoFactorState(sandboxUrl, token) {
-  const res = await fetch(`${sandboxUrl}/api/v1/user/profile/google-2fa`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const res = await apiFetch(sandboxUrl, '/api/v1/user/profile/google-2fa', token);
   return (await res.json()).data;
 }
 
@@ -48,8 +52,7 @@ describe('account screens in the browser', () => {
   const env = suiteStack();
 
   it('edits and saves the profile, and the drawer shows the new user name', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await openSettings(page);
     await text(page, 'demo@dorvex.test').click();
     await text(page, 'Personal Information').waitFor();
@@ -66,9 +69,7 @@ describe('account screens in the browser', () => {
     assert.equal(await username.inputValue(), 'dana.v');
 
     const token = await apiToken(env.stack.sandboxUrl);
-    const res = await fetch(`${env.stack.sandboxUrl}/api/v1/user/profile/info`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const res = await apiFetch(env.stack.sandboxUrl, '/api/v1/user/profile/info', token);
     const info = (await res.json()).data.user_info;
     assert.equal(info.username, 'dana.v');
     assert.equal(info.city, 'Lisbon');
@@ -81,8 +82,7 @@ describe('account screens in the browser', () => {
   });
 
   it('switches two-factor authentication on with a working key, and off again', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     const token = await page.evaluate(() => localStorage.getItem('userToken'));
     await openSettings(page);
     await button(page, 'Two Factor Authentication').click();
@@ -97,11 +97,12 @@ describe('account screens in the browser', () => {
     assert.equal((await twoFactorState(env.stack.sandboxUrl, token)).qr_status, 1);
 
     // The shown key is the account's real secret: a code computed from it is accepted.
-    const res = await fetch(`${env.stack.sandboxUrl}/api/v1/user/profile/google-2fa/status/update`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ status: 1, code: totp(secret) }),
-    });
+    const res = await apiFetch(
+      env.stack.sandboxUrl,
+      '/api/v1/user/profile/google-2fa/status/update',
+      token,
+      { status: 1, code: totp(secret) },
+    );
     assert.equal(res.status, 200);
 
     await button(page, 'Disable 2FA').click();
@@ -112,8 +113,7 @@ describe('account screens in the browser', () => {
   });
 
   it('changes the password, and the new one signs in', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await openSettings(page);
     await button(page, 'Change Password').click();
     await page.getByPlaceholder('Current Password').fill(DEMO.password);
@@ -128,8 +128,7 @@ describe('account screens in the browser', () => {
     await screenshot(page, 'change-password-done');
 
     assert.equal(await apiToken(env.stack.sandboxUrl, DEMO), undefined, 'the old one is refused');
-    const other = await newPage(env.browser);
-    await signIn(other, env.stack.appUrl, { email: DEMO.email, password: fresh });
+    const other = await signedInPage(env, { email: DEMO.email, password: fresh });
     await text(other, 'View More').waitFor({ timeout: 15000 });
     await other.context().close();
     await page.context().close();

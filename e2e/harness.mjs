@@ -178,22 +178,63 @@ export async function newPage(browser, { storage } = {}) {
   return context.newPage();
 }
 
-/** Signs the demo user in from the sign-in screen and waits for the Home tab. */
-export async function signIn(page, appUrl = APP_URL, account = DEMO) {
-  // A returning user: with the onboarding flag set, start-up opens the sign-in screen.
+/** A control by its accessible name, exactly. */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** A text on the page, exactly. */
+export const text = (page, value) => page.getByText(value, { exact: true });
+
+/** Opens the app as a returning user: with the onboarding flag set, start-up opens sign-in. */
+export async function openSignIn(page, appUrl = APP_URL) {
   await page.goto(`${appUrl}/favicon.ico`);
   await page.evaluate(() => localStorage.setItem('hasSeenOnboarding', 'true'));
   await page.goto(`${appUrl}/`);
   await page.waitForURL((url) => url.pathname === '/auth/login');
+}
+
+/** On the sign-in screen: types the account's e-mail address and password and presses Login. */
+export async function submitSignIn(page, account = DEMO) {
   await page.getByPlaceholder('Email').fill(account.email);
   await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await button(page, 'Login').click();
+}
+
+/** Signs the demo user in from the sign-in screen and waits for the Home tab. */
+export async function signIn(page, appUrl = APP_URL, account = DEMO) {
+  await openSignIn(page, appUrl);
+  await submitSignIn(page, account);
   await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/(tabs)', {
     timeout: 15000,
   });
 }
 
-export async function screenshot(page, name) {
+/** A fresh phone-sized page of a `suiteStack` suite, signed in and on the Home tab. */
+export async function signedInPage(env, account = DEMO) {
+  const page = await newPage(env.browser);
+  await signIn(page, env.stack.appUrl, account);
+  return page;
+}
+
+/** The two token keys as the app stored them: ["authToken", "userToken"]. */
+export const storedTokens = (page) =>
+  page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userToken')]);
+
+/** Waits until a notice has slid out of view (the notice stays in the page, moved away). */
+export async function offScreen(locator, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const box = await locator.first().boundingBox();
+    if (!box || box.y + box.height <= 0) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the notice stayed on screen');
+}
+
+/**
+ * A picture of the page in E2E_OUT. `settleMs`: time for an overlay or a slide to come to rest
+ * first.
+ */
+export async function screenshot(page, name, settleMs = 0) {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   mkdirSync(OUT, { recursive: true });
   const path = join(OUT, `${name}.png`);
   await page.screenshot({ path });
@@ -209,6 +250,15 @@ export async function apiToken(sandboxUrl = SANDBOX_URL, account = DEMO) {
   });
   const body = await res.json();
   return body?.data?.user_data?.token;
+}
+
+/** A request to the sandbox with a bearer token, as the app sends it; a `body` makes it a POST. */
+export function apiFetch(sandboxUrl, path, token, body) {
+  return fetch(`${sandboxUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 }
 
 /**

@@ -4,10 +4,19 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { apiToken, newPage, screenshot, signIn, suiteStack } from './harness.mjs';
+import {
+  apiFetch,
+  apiToken,
+  button,
+  offScreen,
+  screenshot,
+  signedInPage,
+  storedTokens,
+  submitSignIn,
+  suiteStack,
+  text,
+} from './harness.mjs';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
 // Rows show a spinner for two seconds; the drawer slides in.
 const ROW_SPINNER_MS = 2200;
 const SLIDE_MS = 600;
@@ -24,9 +33,7 @@ const grouped = (value) =>
 /** What the service holds for the demo user: the six largest holdings and the total of all. */
 async function expectedHome(sandboxUrl) {
   const token = await apiToken(sandboxUrl);
-  const res = await fetch(`${sandboxUrl}/api/v1/user/buy-crypto/index`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const res = await apiFetch(sandboxUrl, '/api/v1/user/buy-crypto/index', token);
   const currencies = (await res.json()).data.currencies;
   const ranked = currencies
     .map((c, index) => ({ c, index, value: number(c.wallet?.[0]?.balance ?? 0) * number(c.rate) }))
@@ -40,25 +47,10 @@ async function expectedHome(sandboxUrl) {
 }
 
 /** Waits until the sign-in notice has slid out of view, so that pictures show the screen. */
-async function noticeGone(page, timeoutMs = 10000) {
-  const notice = text(page, 'Login Successful');
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const box = await notice.first().boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the sign-in notice stayed on screen');
-}
-
-const storedTokens = (page) =>
-  page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userToken')]);
+const noticeGone = (page) => offScreen(text(page, 'Login Successful'));
 
 async function profileStatus(sandboxUrl, token) {
-  const res = await fetch(`${sandboxUrl}/api/v1/user/profile/info`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return res.status;
+  return (await apiFetch(sandboxUrl, '/api/v1/user/profile/info', token)).status;
 }
 
 /** After a sign-out: the sign-in screen, no token left, and a fresh start lands there again. */
@@ -81,8 +73,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('shows the six largest holdings, and the total of all after the eye is pressed', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await text(page, 'View More').waitFor();
     await text(page, '******').waitFor();
     await page.waitForTimeout(ROW_SPINNER_MS);
@@ -105,14 +96,12 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('opens the drawer with the profile, and its Logout signs out', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     const [token] = await storedTokens(page);
     await button(page, 'Open menu').click();
     await text(page, 'Permanently Delete account').waitFor();
     await text(page, 'demo@dorvex.test').waitFor();
-    await page.waitForTimeout(SLIDE_MS);
-    await screenshot(page, 'drawer');
+    await screenshot(page, 'drawer', SLIDE_MS);
 
     await button(page, 'Logout').click();
     await expectSignedOut(page, env.stack.appUrl, env.stack.sandboxUrl, token);
@@ -120,8 +109,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('signs out from the Settings tab, and the user can sign in again', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     const [token] = await storedTokens(page);
     await page.getByRole('tab', { name: /Settings/ }).click();
     await page.waitForURL((url) => url.pathname === '/discover');
@@ -133,9 +121,7 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
     await button(page, 'Logout').click();
     await expectSignedOut(page, env.stack.appUrl, env.stack.sandboxUrl, token);
 
-    await page.getByPlaceholder('Email').fill('demo@dorvex.test');
-    await page.getByPlaceholder('Password').fill('Demo1234!');
-    await button(page, 'Login').click();
+    await submitSignIn(page);
     await text(page, 'View More').waitFor({ timeout: 15000 });
     await page.context().close();
   });

@@ -1,13 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { newPage, screenshot, signIn, suiteStack } from './harness.mjs';
+import {
+  DEMO,
+  newPage,
+  openSignIn,
+  screenshot,
+  signedInPage,
+  storedTokens,
+  submitSignIn,
+  suiteStack,
+} from './harness.mjs';
 
 describe('start-up in the browser', () => {
   const env = suiteStack();
 
   const cases = [
-    ['a fresh browser', {}, '/onboarding', 'Coming soon'],
+    ['a fresh browser', {}, '/onboarding', 'Welcome to Dorvex'],
     ['a returning user without a token', { hasSeenOnboarding: 'true' }, '/auth/login', 'Login'],
     [
       'a signed-in user',
@@ -15,7 +24,7 @@ describe('start-up in the browser', () => {
       '/',
       'Home',
     ],
-    ['a token but no flag', { authToken: 'stale' }, '/onboarding', 'Coming soon'],
+    ['a token but no flag', { authToken: 'stale' }, '/onboarding', 'Welcome to Dorvex'],
   ];
 
   for (const [name, storage, pathname, text] of cases) {
@@ -38,13 +47,9 @@ describe('start-up in the browser', () => {
   });
 
   it('the demo user signs in and lands on the Home tab', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await page.getByText('Home', { exact: true }).first().waitFor();
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('authToken'),
-      localStorage.getItem('userToken'),
-    ]);
+    const stored = await storedTokens(page);
     assert.ok(stored[0], 'a token is stored');
     assert.equal(stored[0], stored[1]);
     await page.context().close();
@@ -52,14 +57,9 @@ describe('start-up in the browser', () => {
 
   it('a wrong password shows the sign-in failure notice', async () => {
     const page = await newPage(env.browser);
-    await page.goto(`${env.stack.appUrl}/favicon.ico`);
-    await page.evaluate(() => localStorage.setItem('hasSeenOnboarding', 'true'));
-    await page.goto(`${env.stack.appUrl}/`);
-    await page.waitForURL((url) => url.pathname === '/auth/login');
+    await openSignIn(page, env.stack.appUrl);
     await screenshot(page, 'login');
-    await page.getByPlaceholder('Email').fill('demo@dorvex.test');
-    await page.getByPlaceholder('Password').fill('wrong-password');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await submitSignIn(page, { email: DEMO.email, password: 'wrong-password' });
     await page.getByText('Incorrect email or password. Please try again.').waitFor();
     await screenshot(page, 'login-failed');
     assert.equal(new URL(page.url()).pathname, '/auth/login');

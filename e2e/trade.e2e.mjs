@@ -3,27 +3,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { apiToken, newPage, screenshot, signIn, suiteStack } from './harness.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import {
+  apiFetch,
+  apiToken,
+  button,
+  offScreen,
+  screenshot,
+  signedInPage,
+  suiteStack,
+} from './harness.mjs';
 
 // Overlays slide in over 250 ms; pictures are taken once they stand still.
 const SLIDE_MS = 400;
-async function still(page, name) {
-  await page.waitForTimeout(SLIDE_MS);
-  await screenshot(page, name);
-}
-
-/** Waits until a notice has slid out of view (the notice stays in the page, moved away). */
-async function offScreen(locator, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const box = await locator.first().boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the notice stayed on screen');
-}
+const still = (page, name) => screenshot(page, name, SLIDE_MS);
 
 /** From the Home tab into a trade form, with its catalogue arrived. */
 async function openForm(page, action, path) {
@@ -64,8 +56,7 @@ describe('buying and selling in the browser', () => {
   const env = suiteStack();
 
   it('buys Bitcoin from the Home tab: preview, payment page, cancel, then pay', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await openForm(page, 'Buy', '/screens/buy');
     await page.getByText('Rate (in USDT): 0.000000').waitFor();
 
@@ -102,9 +93,7 @@ describe('buying and selling in the browser', () => {
     await payment.getByText('Payment received').waitFor();
 
     const token = await apiToken(env.stack.sandboxUrl);
-    const res = await fetch(`${env.stack.sandboxUrl}/api/v1/user/transaction/buy-log`, {
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    });
+    const res = await apiFetch(env.stack.sandboxUrl, '/api/v1/user/transaction/buy-log', token);
     const log = (await res.json()).data.buy_log;
     const paid = log.find((order) => order.identifier === identifier);
     assert.ok(paid, `order ${identifier} is in the buy log`);
@@ -115,8 +104,7 @@ describe('buying and selling in the browser', () => {
   });
 
   it('sells Bitcoin from the Home tab until "Sell was successful"', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await signedInPage(env);
     await openForm(page, 'Sell', '/screens/sell');
     await page.getByText('Minimum Amount: 00.00').waitFor();
 
