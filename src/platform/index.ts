@@ -1,6 +1,7 @@
 import { hostedAlerts } from './alerts';
 import { deviceBrowser } from './browser';
 import { deviceClipboard } from './clipboard';
+import { deviceDocuments } from './documents';
 import { consoleLog } from './log';
 import { deviceNetwork } from './network';
 import { deviceNotices } from './notices';
@@ -20,6 +21,7 @@ let current: Platform = {
   network: deviceNetwork,
   log: consoleLog,
   photos: devicePhotos,
+  documents: deviceDocuments,
   share: deviceShare,
 };
 
@@ -54,3 +56,4 @@ export const showAlert = (...args: Parameters<Platform['alerts']['show']>) =>
   current.alerts.show(...args);
 export const openInAppBrowser = (url: string) => current.browser.open(url);
 export const shareText = (text: string) => current.share.shareText(text);
+export const pickDocuments = () => current.documents.pickMany();

@@ -43,6 +43,17 @@ export type ShareSheet = {
   shareText(text: string): Promise<void>;
 };
 
+/** A file the document picker made known; the file itself stays where it is. */
+export type PickedDocument = { name: string; uri: string; size?: number; mimeType?: string };
+
+export type DocumentPicker = {
+  /**
+   * Lets the user pick files of any type, several at once: the picked files, or null where the
+   * pick was cancelled. Rejects where the picker fails.
+   */
+  pickMany(): Promise<PickedDocument[] | null>;
+};
+
 export type PhotoLibrary = {
   /** Lets the user pick one photo; its local address, or null where cancelled or without one. */
   pickOne(): Promise<string | null>;
@@ -63,5 +74,6 @@ export type Platform = {
   network: NetworkStatus;
   log: DiagnosticLog;
   photos: PhotoLibrary;
+  documents: DocumentPicker;
   share: ShareSheet;
 };

@@ -22,6 +22,8 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
   let networkState: NetworkState = { isConnected: true };
   // What the photo library gives at the next pick: an address, or null for a cancel.
   const photoPicks: (string | null)[] = [];
+  // What the document picker gives at the next pick: file names, null for a cancel, or an error.
+  const documentPicks: (string[] | null | Error)[] = [];
   // What was offered through the share sheet, and the error the next share fails with.
   const shared: string[] = [];
   let shareError: Error | undefined;
@@ -58,6 +60,13 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     },
     log: { error: record('error'), warn: record('warn'), info: record('info') },
     photos: { pickOne: async () => photoPicks.shift() ?? null },
+    documents: {
+      pickMany: async () => {
+        const next = documentPicks.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next && next.map((name) => ({ name, uri: `file:///picked/${name}` }));
+      },
+    },
     share: {
       shareText: async (text) => {
         if (shareError) throw shareError;
@@ -80,6 +89,10 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     },
     get lastNotice() {
       return notices[notices.length - 1];
+    },
+    /** Queues what the next document picks give: file names, null (cancelled) or an error. */
+    queueDocuments(...picks: (string[] | null | Error)[]) {
+      documentPicks.push(...picks);
     },
     /** Queues what the next photo picks give (null: the user cancelled). */
     queuePhotos(...picks: (string | null)[]) {
