@@ -1,9 +1,15 @@
+import { SplashScreen } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, DARK_BACKGROUND, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 /** A build with an unusable service address stops here instead of drawing a blank screen. */
 export function ConfigErrorScreen({ problem }: { problem: string }) {
+  // Nothing else of the app is drawn to hide the splash screen, and it must not cover this.
+  useEffect(() => {
+    void SplashScreen.hideAsync();
+  }, []);
   return (
     <View style={styles.container}>
       <Text style={styles.title}>This build cannot start</Text>

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT, DIALOG_SCRIM, ERROR_RED, LIGHT_GREY, PANEL, WHITE } from '@/theme/Colors';
+
 import type { AlertButton, AlertRequest, Alerts } from './types';
 
 // React Native's Alert does nothing on web, so alerts are drawn by one host at the app root.
@@ -63,7 +65,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: DIALOG_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -71,14 +73,14 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#1a1b22',
+    backgroundColor: PANEL,
     borderRadius: 14,
     padding: 20,
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: '#ccc', fontSize: 15, lineHeight: 21 },
+  title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: LIGHT_GREY, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { color: '#f7a600', fontSize: 16, fontWeight: 'bold' },
-  destructive: { color: '#ff4d4f' },
+  buttonText: { color: ACCENT, fontSize: 16, fontWeight: 'bold' },
+  destructive: { color: ERROR_RED },
 });

@@ -47,6 +47,8 @@ export const PALE_TEXT = '#bbb';
 export const FAINT_OUTLINE = 'rgba(255,255,255,0.2)';
 /** The themed text's link style. */
 export const LINK_BLUE = '#0a7ea4';
+/** Behind a modal alert. */
+export const DIALOG_SCRIM = 'rgba(0,0,0,0.6)';
 
 export const Colors = {
   light: {

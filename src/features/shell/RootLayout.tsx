@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { ConfigErrorScreen } from '@/components/ConfigErrorScreen';
 import { settingsCheck } from '@/config';
@@ -11,6 +10,7 @@ import { useStartupGate } from '@/features/startup/useStartupGate';
 import { preloadDeferred, whenIdle } from '@/lib/lazy';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
+import { NoticeHost } from '@/platform/notices';
 import { preloadIconFonts } from '@/theme/icons';
 
 import { headerOptions, ROOT_ROUTES } from './routes';
@@ -63,7 +63,7 @@ export function RootLayout() {
     <View style={styles.root}>
       {settingsCheck.ok ? <App /> : <ConfigErrorScreen problem={settingsCheck.problem} />}
       <AlertHost />
-      <Toast />
+      <NoticeHost />
     </View>
   );
 }

@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
+
+import { ACCENT, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+
+import type { NoticeKind, Notices } from './types';
+
+export const deviceNotices: Notices = {
+  show({ kind, title, message }) {
+    Toast.show({ type: kind, text1: title, text2: message });
+  },
+};
+
+/** Each kind of notice keeps the dark panel; only its leading stripe tells the kind. */
+export const NOTICE_STRIPES: Record<NoticeKind, string> = {
+  success: SUCCESS_GREEN,
+  error: ERROR_RED,
+  info: ACCENT,
+};
+
+function darkNotice(kind: NoticeKind) {
+  function DarkNotice(props: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...props}
+        style={[styles.panel, { borderLeftColor: NOTICE_STRIPES[kind] }]}
+        contentContainerStyle={styles.content}
+        text1Style={styles.title}
+        text2Style={styles.message}
+        text1NumberOfLines={2}
+        text2NumberOfLines={3}
+      />
+    );
+  }
+  return DarkNotice;
+}
+
+export const noticeLook: ToastConfig = {
+  success: darkNotice('success'),
+  error: darkNotice('error'),
+  info: darkNotice('info'),
+};
+
+/** Where the notices show; placed once, above everything, at the app's root. */
+export function NoticeHost() {
+  return <Toast config={noticeLook} />;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: PANEL,
+    borderLeftWidth: 5,
+    height: undefined,
+    minHeight: 60,
+    width: '90%',
+    maxWidth: 420,
+  },
+  content: { paddingHorizontal: 16, paddingVertical: 10 },
+  title: { color: WHITE, fontSize: 15, fontWeight: 'bold' },
+  message: { color: SOFT_TEXT, fontSize: 14 },
+});
