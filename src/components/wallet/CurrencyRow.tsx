@@ -52,15 +52,17 @@ export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: P
   );
 });
 
-export const ROW_HEIGHT = 82;
+const ROW_GAP = 10;
+/** The height a row takes in its list, the gap beneath it included: every row has the same. */
+export const ROW_HEIGHT = 86;
 
 export const rowStyles = StyleSheet.create({
   frame: {
     backgroundColor: PANEL,
     borderRadius: 12,
     marginHorizontal: 16,
-    marginBottom: 10,
-    minHeight: ROW_HEIGHT - 10,
+    marginBottom: ROW_GAP,
+    height: ROW_HEIGHT - ROW_GAP,
   },
 });
 

@@ -305,6 +305,8 @@ describe('the header row', () => {
     ['Notifications', ['screens', 'notifications']],
     ['Profile', ['screens', 'profile']],
   ])('"%s" opens its screen', async (label, segments) => {
+    // The screens behind these buttons load their own data; any answer will do here.
+    server.use(http.all(url('/api/v1/*'), () => HttpResponse.json({})));
     const router = await withCatalogue([]);
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(router.getSegments()).toEqual(segments));

@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+
+import { useLoad } from '@/lib/useLoad';
+import { log } from '@/platform';
+import { failureText, type Failure } from '@/services/backend';
+import { fetchTransactionLogs } from '@/services/history';
+
+import { joinLogs, type TransactionEntry } from './transactionEntries';
+
+type History = { transactions: TransactionEntry[]; errorMessage: string };
+
+const NO_TOKEN = 'User token not found.';
+const FALLBACK = 'Failed to fetch transactions. Please try again.';
+
+const EMPTY: History = { transactions: [], errorMessage: '' };
+
+function errorOf(failure: Failure): Error {
+  if (failure.kind === 'no-token') return new Error(NO_TOKEN);
+  return 'error' in failure ? failure.error : new Error(failureText(failure) ?? FALLBACK);
+}
+
+/** The four logs joined; on a failure, no row and the failure's own words. */
+async function fetchTransactions(): Promise<History> {
+  const outcome = await fetchTransactionLogs();
+  if (outcome.ok) return { transactions: joinLogs(outcome.value), errorMessage: '' };
+  const error = errorOf(outcome.failure);
+  log.error('Error fetching transactions:', error);
+  return { transactions: [], errorMessage: error.message || FALLBACK };
+}
+
+/** The transaction history: every request of the four kinds, one row open at a time. */
+export function useTransactionPage() {
+  const { value, loading } = useLoad(fetchTransactions, EMPTY);
+  const [openIndex, setOpenIndex] = useState<number | undefined>(undefined);
+  // One handler for every row, of a fixed identity: opening a row redraws only the two rows
+  // whose state changes.
+  const toggleAccordion = useCallback(
+    (index: number) => setOpenIndex((open) => (open === index ? undefined : index)),
+    [],
+  );
+  return {
+    transactions: value.transactions,
+    errorMessage: value.errorMessage,
+    loading,
+    openIndex,
+    toggleAccordion,
+  };
+}

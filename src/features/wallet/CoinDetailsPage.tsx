@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { QrCode } from '@/components/QrCode';
+import { CoinLogo } from '@/components/wallet/CurrencyRow';
+import type { Currency } from '@/services/catalogue';
+import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, QR_PANEL, WHITE } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
+
+import { useCoinDetailsPage } from './useCoinDetailsPage';
+
+type Props = { coinData: Currency; onClose: () => void };
+
+const QR_SHARE_OF_WIDTH = 0.65;
+
+/** One currency's balance, network and receiving address, as text and as a QR code. */
+export function CoinDetailsPage({ coinData, onClose }: Props) {
+  const page = useCoinDetailsPage(coinData);
+  const { texts } = page;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={12}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Feather name="x" size={22} color={WHITE} />
+      </Pressable>
+      <View style={styles.heading}>
+        <CoinLogo flag={coinData.flag} size={50} />
+        <View style={styles.headingTexts}>
+          <Text style={styles.name}>{texts.name}</Text>
+          <Text style={styles.muted}>{texts.balance}</Text>
+        </View>
+      </View>
+      <View style={styles.qr}>
+        <QrCode
+          value={texts.address}
+          size={Math.round(width * QR_SHARE_OF_WIDTH)}
+          accessibilityLabel="Wallet address QR code"
+        />
+      </View>
+      <Text style={styles.text}>{texts.network}</Text>
+      <Text style={[styles.muted, styles.label]}>Wallet Address:</Text>
+      <View style={styles.addressRow}>
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="middle">
+          {texts.address}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy address"
+          hitSlop={8}
+          onPress={page.handleCopyToClipboard}
+          style={styles.iconButton}
+        >
+          <Feather name="clipboard" size={18} color={DARK_BACKGROUND} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share address"
+          hitSlop={8}
+          onPress={page.shareWalletAddress}
+          style={styles.iconButton}
+        >
+          <Feather name="share-2" size={18} color={DARK_BACKGROUND} />
+        </Pressable>
+      </View>
+      <Text style={[styles.muted, styles.label]}>Your Balance</Text>
+      <Text style={styles.value}>{texts.value}</Text>
+      <Text style={styles.muted}>{texts.balance}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    maxWidth: 480,
+    backgroundColor: PANEL,
+    borderRadius: 18,
+    padding: 20,
+  },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1, padding: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginRight: 32 },
+  headingTexts: { marginLeft: 12, flexShrink: 1 },
+  name: { color: WHITE, fontSize: 22, fontWeight: 'bold' },
+  muted: { color: MUTED, fontSize: 14 },
+  qr: {
+    alignSelf: 'center',
+    marginVertical: 20,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: QR_PANEL,
+  },
+  text: { color: WHITE, fontSize: 15 },
+  label: { marginTop: 14 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  address: { flex: 1, color: WHITE, fontSize: 14 },
+  iconButton: { backgroundColor: ACCENT, borderRadius: 8, padding: 8 },
+  value: { color: WHITE, fontSize: 24, fontWeight: 'bold', marginTop: 4 },
+});

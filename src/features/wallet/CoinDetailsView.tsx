@@ -1,0 +1,39 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { NoticeHost } from '@/platform/notices';
+import type { Currency } from '@/services/catalogue';
+import { SCRIM, WHITE } from '@/theme/Colors';
+
+import { CoinDetailsPage } from './CoinDetailsPage';
+
+type Props = { visible: boolean; coinData: Currency | undefined; onClose: () => void };
+
+/**
+ * Lays one currency's details over a wallet list on a dimmed background; the system back
+ * action closes it. A modal is drawn above the app's notices, so it carries its own.
+ */
+export function CoinDetailsView({ visible, coinData, onClose }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.scrim}>
+        {coinData ? (
+          <CoinDetailsPage coinData={coinData} onClose={onClose} />
+        ) : (
+          <Text style={styles.loading}>Loading preview...</Text>
+        )}
+      </View>
+      {visible ? <NoticeHost /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },
+  loading: { color: WHITE, fontSize: 16 },
+});

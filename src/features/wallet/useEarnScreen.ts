@@ -1,0 +1,31 @@
+import { largestBy } from '@/lib/rank';
+import { useLoad } from '@/lib/useLoad';
+import { log } from '@/platform';
+import { fetchCatalogue, type Currency } from '@/services/catalogue';
+
+import { useCoinDetails } from './useCoinDetails';
+import { useWalletSearch } from './useWalletSearch';
+import { loadError } from './walletLoad';
+
+type WalletData = { currencies: Currency[] };
+
+const EMPTY: WalletData = { currencies: [] };
+
+/** The whole catalogue, largest value first; undefined where the list must stay as it is. */
+async function fetchBuyData(): Promise<WalletData | undefined> {
+  // The answer is judged by its body alone: a list of currencies is the catalogue.
+  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body');
+  if (outcome.ok) {
+    return { currencies: largestBy(outcome.value.currencies, (c) => c.calculatedValue) };
+  }
+  log.error('Error fetching buy data:', loadError(outcome.failure));
+  return undefined;
+}
+
+/** The Wallet tab: the balance card over the whole catalogue, the search and the rows. */
+export function useEarnScreen() {
+  const { value: walletData, loading } = useLoad(fetchBuyData, EMPTY);
+  const search = useWalletSearch(walletData.currencies);
+  const details = useCoinDetails();
+  return { loading, walletData, ...search, ...details };
+}

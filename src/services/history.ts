@@ -1,0 +1,106 @@
+import { parseDecimal } from '@/lib/decimal';
+import { listAt, recordAt } from '@/lib/read';
+
+import { asError, request, type Failure, type Outcome } from './backend';
+import { textOf } from './catalogue';
+import { session } from './session';
+
+/** The four kinds of order, each with a log of its own. */
+export type TransactionKind = 'buy' | 'sell' | 'exchange' | 'withdraw';
+
+/**
+ * One request of a log, read once from the answer. Texts are texts ("" where missing or of
+ * another type), figures are parsed numbers (NaN where missing or unreadable).
+ */
+export type TransactionRecord = {
+  trx_id: string;
+  /** The status code as text. */
+  status: string;
+  /** What the log's own status table gives for `status`; "" where it gives nothing. */
+  statusText: string;
+  amount: number;
+  fixed_charge: number;
+  percent_charge: number;
+  total_charge: number;
+  total_payable: number;
+  remark: string;
+  /** Present only where the record carries one. */
+  sender_wallet: { name: string; code: string } | undefined;
+  receiver_wallet: { address: string } | undefined;
+};
+
+export type TransactionLogs = Record<TransactionKind, TransactionRecord[]>;
+
+const LOGS: Record<TransactionKind, { path: string; list: string }> = {
+  buy: { path: '/api/v1/user/transaction/buy-log', list: 'data.buy_log' },
+  sell: { path: '/api/v1/user/transaction/sell-log', list: 'data.sell_log' },
+  exchange: { path: '/api/v1/user/transaction/exchange-log', list: 'data.exchange_log' },
+  withdraw: { path: '/api/v1/user/transaction/withdraw-log', list: 'data.withdraw_log' },
+};
+
+const KINDS = Object.keys(LOGS) as TransactionKind[];
+
+const records = (list: unknown[] | undefined) =>
+  (list ?? []).filter(
+    (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
+  );
+
+function readRecord(raw: Record<string, unknown>, statusTable: Record<string, unknown>) {
+  const status = textOf(raw.status);
+  // Only the table's own entries: a code such as "constructor" names nothing.
+  const own = Object.prototype.hasOwnProperty.call(statusTable, status);
+  const statusText = own ? textOf(statusTable[status]) : '';
+  const sender = recordAt(raw, 'sender_wallet');
+  const receiver = recordAt(raw, 'receiver_wallet');
+  return {
+    trx_id: textOf(raw.trx_id),
+    status,
+    statusText,
+    amount: parseDecimal(raw.amount),
+    fixed_charge: parseDecimal(raw.fixed_charge),
+    percent_charge: parseDecimal(raw.percent_charge),
+    total_charge: parseDecimal(raw.total_charge),
+    total_payable: parseDecimal(raw.total_payable),
+    remark: textOf(raw.remark),
+    sender_wallet: sender ? { name: textOf(sender.name), code: textOf(sender.code) } : undefined,
+    receiver_wallet: receiver ? { address: textOf(receiver.address) } : undefined,
+  } satisfies TransactionRecord;
+}
+
+/** The records of one log answer, each read with that answer's own status table. */
+function readLog(body: unknown, list: string): TransactionRecord[] {
+  const statusTable = recordAt(body, 'data.status_code') ?? {};
+  return records(listAt(body, list)).map((raw) => readRecord(raw, statusTable));
+}
+
+/**
+ * GETs the four logs at once with the token read once before them, and waits for all four.
+ * The status of an answer is not looked at: a JSON answer without its list adds nothing. One
+ * log that cannot be fetched or is not JSON fails the whole load.
+ */
+export async function fetchTransactionLogs(): Promise<Outcome<TransactionLogs>> {
+  let token: string | null;
+  try {
+    token = await session.token('copy');
+  } catch (error) {
+    return { ok: false, failure: { kind: 'unreachable', error: asError(error, 'Store error') } };
+  }
+  if (!token) return { ok: false, failure: { kind: 'no-token' } };
+  const answers = await Promise.all(
+    KINDS.map((kind) =>
+      request({ method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true }),
+    ),
+  );
+  const logs = {} as TransactionLogs;
+  for (const [index, kind] of KINDS.entries()) {
+    const answer = answers[index]!;
+    let failure: Failure | undefined;
+    if (answer.kind === 'unreachable') failure = { kind: 'unreachable', error: answer.error };
+    else if (answer.kind === 'not-json') {
+      failure = { kind: 'not-json', status: answer.status, error: answer.error };
+    }
+    if (failure) return { ok: false, failure };
+    logs[kind] = answer.kind === 'answer' ? readLog(answer.body, LOGS[kind].list) : [];
+  }
+  return { ok: true, value: logs, message: {} };
+}
