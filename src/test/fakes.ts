@@ -118,3 +118,31 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/**
+ * In-memory stand-ins for the two device stores behind the phone's key-value store: the
+ * Keychain / Keystore and AsyncStorage, each with what it holds.
+ */
+export function createDeviceStorageFakes(
+  secureItems: Record<string, string> = {},
+  plainItems: Record<string, string> = {},
+) {
+  const secret = new Map(Object.entries(secureItems));
+  const plain = new Map(Object.entries(plainItems));
+  return {
+    secure: {
+      getItemAsync: async (key: string) => secret.get(key) ?? null,
+      setItemAsync: async (key: string, value: string) => void secret.set(key, value),
+      deleteItemAsync: async (key: string) => void secret.delete(key),
+    },
+    plain: {
+      getItem: async (key: string) => plain.get(key) ?? null,
+      setItem: async (key: string, value: string) => void plain.set(key, value),
+      removeItem: async (key: string) => void plain.delete(key),
+      multiRemove: async (keys: readonly string[]) => keys.forEach((key) => plain.delete(key)),
+      clear: async () => plain.clear(),
+    },
+    secureSnapshot: () => Object.fromEntries(secret),
+    plainSnapshot: () => Object.fromEntries(plain),
+  };
+}
