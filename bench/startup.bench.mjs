@@ -1,6 +1,11 @@
-// Bundle sizes and time to the sign-in screen, beside a minimal expo-router app built in the
-// same run. Prints each figure and the app / minimal ratio.
-//   node bench/startup.bench.mjs [runs]
+// Start-up weight beside a minimal expo-router app built in the same run: the web JavaScript
+// that the first screen loads (and all of it), the Android bundle, and the time from opening
+// the page to the sign-in title in Chromium. Prints each figure, the app / minimal ratios and,
+// last, the three ratios against their goals.
+//   node bench/startup.bench.mjs [rounds]     (at least 15; 21 by default)
+//
+// Timing alternates the two apps in every round (which one goes first alternates too), so a
+// busy machine slows both alike; the time ratio is the median of the rounds' own ratios.
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -16,8 +21,9 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, OUT, ROOT, serveStatic } from '../e2e/harness.mjs';
 
-const RUNS = Number(process.argv[2] ?? 7);
+const ROUNDS = Math.max(15, Number(process.argv[2] ?? 21));
 const BENCH = join(OUT, 'bench');
+const GOALS = { web: 1.3, android: 1.3, time: 1.5 };
 
 function exportApp(cwd, platform, outDir) {
   const result = spawnSync(
@@ -48,15 +54,14 @@ function files(dir, test) {
   return found;
 }
 
-const gzippedJs = (dir) =>
-  files(dir, (p) => p.endsWith('.js')).reduce(
-    (sum, p) => sum + gzipSync(readFileSync(p)).length,
-    0,
-  );
+const gzipped = (path) => gzipSync(readFileSync(path)).length;
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+const webJs = (dir) => files(dir, (p) => p.endsWith('.js'));
 const androidBundle = (dir) =>
-  files(join(dir, '_expo'), (p) => p.endsWith('.hbc') || p.endsWith('.js')).reduce(
-    (sum, p) => sum + statSync(p).size,
-    0,
+  sum(
+    files(join(dir, '_expo'), (p) => p.endsWith('.hbc') || p.endsWith('.js')).map(
+      (p) => statSync(p).size,
+    ),
   );
 
 /** The smallest expo-router app: one layout, one screen with a title. */
@@ -91,28 +96,40 @@ function makeMinimalApp() {
   return dir;
 }
 
-async function timeToTitle(browser, url, storage) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    if (storage) {
-      await context.addInitScript((entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, storage);
-    }
-    const page = await context.newPage();
-    const start = performance.now();
-    await page.goto(url);
-    await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 30000 });
-    times.push(performance.now() - start);
-    await context.close();
+/**
+ * One cold open of `url` in a fresh context: the time to the "Login" title and the JavaScript
+ * files the page had asked for by then (what the first screen loads).
+ */
+async function openOnce(browser, url, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const page = await context.newPage();
+  const requested = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) requested.push(path);
+  });
+  const start = performance.now();
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 30000 });
+  const ms = performance.now() - start;
+  const beforeTitle = [...requested];
+  await context.close();
+  return { ms, beforeTitle };
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ratio = (a, b) => (a / b).toFixed(2);
+const ratio = (a, b) => a / b;
+const fmt = (r) => r.toFixed(2);
 
 mkdirSync(BENCH, { recursive: true });
 const minimal = makeMinimalApp();
@@ -127,28 +144,76 @@ exportApp(ROOT, 'android', dirs.appAndroid);
 exportApp(minimal, 'web', dirs.minWeb);
 exportApp(minimal, 'android', dirs.minAndroid);
 
-const sizes = {
-  webApp: gzippedJs(dirs.appWeb),
-  webMin: gzippedJs(dirs.minWeb),
-  androidApp: androidBundle(dirs.appAndroid),
-  androidMin: androidBundle(dirs.minAndroid),
-};
-
 const browser = await launchBrowser();
-const appServer = await serveStatic(dirs.appWeb, 18091);
-const minServer = await serveStatic(dirs.minWeb, 18092);
-const appMs = await timeToTitle(browser, 'http://127.0.0.1:18091/', { hasSeenOnboarding: 'true' });
-const minMs = await timeToTitle(browser, 'http://127.0.0.1:18092/');
+const appServer = await serveStatic(dirs.appWeb, 0);
+const minServer = await serveStatic(dirs.minWeb, 0);
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const minUrl = `http://127.0.0.1:${minServer.address().port}/`;
+const openApp = () => openOnce(browser, appUrl, { hasSeenOnboarding: 'true' });
+const openMin = () => openOnce(browser, minUrl);
+
+// One untimed open of each warms the browser and the file cache of both servers.
+await openApp();
+await openMin();
+const rounds = [];
+for (let i = 0; i < ROUNDS; i++) {
+  let app;
+  let min;
+  if (i % 2 === 0) {
+    app = await openApp();
+    min = await openMin();
+  } else {
+    min = await openMin();
+    app = await openApp();
+  }
+  rounds.push({ app, min });
+}
 await browser.close();
 appServer.close();
 minServer.close();
 
+// What the first screen loads: the files asked for before the title, in every round alike.
+const firstLoad = (dir, paths) => sum([...new Set(paths)].map((p) => gzipped(join(dir, p))));
+const firstApp = firstLoad(
+  dirs.appWeb,
+  rounds.flatMap((r) => r.app.beforeTitle),
+);
+const firstMin = firstLoad(
+  dirs.minWeb,
+  rounds.flatMap((r) => r.min.beforeTitle),
+);
+const appFiles = webJs(dirs.appWeb);
+const sizes = {
+  webApp: sum(appFiles.map(gzipped)),
+  webMin: sum(webJs(dirs.minWeb).map(gzipped)),
+  androidApp: androidBundle(dirs.appAndroid),
+  androidMin: androidBundle(dirs.minAndroid),
+};
+const appMs = median(rounds.map((r) => r.app.ms));
+const minMs = median(rounds.map((r) => r.min.ms));
+const timeRatio = median(rounds.map((r) => ratio(r.app.ms, r.min.ms)));
+const firstFiles = new Set(rounds.flatMap((r) => r.app.beforeTitle)).size;
+
+const ratios = {
+  web: ratio(firstApp, firstMin),
+  android: ratio(sizes.androidApp, sizes.androidMin),
+  time: timeRatio,
+};
+
 console.log(
-  `web bundle, gzipped:   app ${kb(sizes.webApp)}  minimal ${kb(sizes.webMin)}  ratio ${ratio(sizes.webApp, sizes.webMin)}`,
+  `web, first screen, gzipped: app ${kb(firstApp)} (${firstFiles} of ${appFiles.length} files)  minimal ${kb(firstMin)}  ratio ${fmt(ratios.web)}`,
 );
 console.log(
-  `android bundle:        app ${kb(sizes.androidApp)}  minimal ${kb(sizes.androidMin)}  ratio ${ratio(sizes.androidApp, sizes.androidMin)}`,
+  `web, all files, gzipped:    app ${kb(sizes.webApp)}  minimal ${kb(sizes.webMin)}  ratio ${fmt(ratio(sizes.webApp, sizes.webMin))}`,
 );
 console.log(
-  `to sign-in title (median of ${RUNS}):  app ${appMs.toFixed(0)} ms  minimal ${minMs.toFixed(0)} ms  ratio ${ratio(appMs, minMs)}`,
+  `android bundle:             app ${kb(sizes.androidApp)}  minimal ${kb(sizes.androidMin)}  ratio ${fmt(ratios.android)}`,
+);
+console.log(
+  `to sign-in title (median of ${ROUNDS} alternating rounds): app ${appMs.toFixed(0)} ms  minimal ${minMs.toFixed(0)} ms  ratio ${fmt(ratios.time)}`,
+);
+const verdict = (name, label) =>
+  `${label} ×${fmt(ratios[name])} (goal ≤ ${GOALS[name]}${ratios[name] <= GOALS[name] ? ', met' : ', MISSED'})`;
+console.log(
+  `\nratios: ${verdict('web', 'web first screen')}, ${verdict('android', 'android')}, ${verdict('time', 'time to title')}`,
 );
