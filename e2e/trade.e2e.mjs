@@ -17,6 +17,16 @@ import {
 const SLIDE_MS = 400;
 const still = (page, name) => screenshot(page, name, SLIDE_MS);
 
+/** How many of the located elements stand on screen (notices slide away but stay in the page). */
+async function visibleCount(locator) {
+  let count = 0;
+  for (const element of await locator.all()) {
+    const box = await element.boundingBox();
+    if (box && box.y + box.height > 0) count += 1;
+  }
+  return count;
+}
+
 /** From the Home tab into a trade form, with its catalogue arrived. */
 async function openForm(page, action, path) {
   await button(page, action).first().click();
@@ -89,8 +99,15 @@ describe('buying and selling in the browser', () => {
     await card.getByText('Buy Preview').waitFor();
     const payment = await payPage(page);
     const identifier = new URL(payment.url()).pathname.split('/').pop();
+    const closed = payment.waitForEvent('close');
     await payment.getByRole('button', { name: 'Pay now' }).click();
     await payment.getByText('Payment received').waitFor();
+    // The page hands the user back at the app's return page, and the app closes it: a paid
+    // order is not a cancelled one.
+    await closed;
+    await page.waitForTimeout(1500);
+    assert.equal(await visibleCount(page.getByText('Payment Cancelled')), 0);
+    await card.getByText('Buy Preview').waitFor();
 
     const token = await apiToken(env.stack.sandboxUrl);
     const res = await apiFetch(env.stack.sandboxUrl, '/api/v1/user/transaction/buy-log', token);
@@ -100,6 +117,42 @@ describe('buying and selling in the browser', () => {
     assert.equal(paid.status, 2, 'the paid order is complete');
     assert.equal(paid.payment_method, 'Credit Card');
     assert.equal(paid.network, 'Bitcoin');
+    await page.context().close();
+  });
+
+  it("the browser's back closes a picker, leaves the preview open, and leaves the form only when nothing is open", async () => {
+    const page = await signedInPage(env);
+    await openForm(page, 'Buy', '/screens/buy');
+    const onForm = () => new URL(page.url()).pathname === '/screens/buy';
+
+    await button(page, 'Coin Bitcoin').click();
+    const coinPicker = page.getByTestId('coin-picker');
+    await coinPicker.waitFor();
+    await page.goBack();
+    await coinPicker.waitFor({ state: 'detached' });
+    assert.ok(onForm(), 'back closed the picker and stayed on the form');
+
+    await button(page, 'Credit Card').click();
+    await page.getByPlaceholder('Enter amount').fill('0.01');
+    await button(page, 'Select Network').click();
+    const networkPicker = page.getByTestId('network-picker');
+    await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
+    await networkPicker.waitFor({ state: 'detached' });
+    await button(page, 'Continue').click();
+    const card = page.getByTestId('quote-card');
+    await card.getByText('Buy Preview').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.ok(await card.isVisible(), 'the preview ignores back');
+    assert.ok(onForm());
+
+    await page.getByRole('button', { name: 'Close preview' }).click();
+    await card.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.ok(onForm(), 'closing the preview stays on the form');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/screens/buy');
+    await button(page, 'Buy').first().waitFor();
     await page.context().close();
   });
 

@@ -55,5 +55,9 @@ export const notify = (...args: Parameters<Platform['notices']['show']>) =>
 export const showAlert = (...args: Parameters<Platform['alerts']['show']>) =>
   current.alerts.show(...args);
 export const openInAppBrowser = (url: string) => current.browser.open(url);
+export const openInAppBrowserForReturn = (url: string, returnUrl: string) =>
+  current.browser.openForReturn(url, returnUrl);
+export const returnAddress = (...args: Parameters<Platform['browser']['returnAddress']>) =>
+  current.browser.returnAddress(...args);
 export const shareText = (text: string) => current.share.shareText(text);
 export const pickDocuments = () => current.documents.pickMany();

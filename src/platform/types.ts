@@ -25,7 +25,18 @@ export type Alerts = { show(alert: AlertRequest): void };
 
 /** How the in-app browser was left: "cancel" means the user closed the page. */
 export type BrowserResult = { type: string };
-export type Browser = { open(url: string): Promise<BrowserResult> };
+/** The app's own addresses at which a page opened with `openForReturn` hands the user back. */
+export type ReturnPage = 'payment-return';
+export type Browser = {
+  open(url: string): Promise<BrowserResult>;
+  /**
+   * Opens a page that ends by going to `returnUrl`; the browser then closes with "success".
+   * Closed by the user before that, it reports "cancel" as `open` does.
+   */
+  openForReturn(url: string, returnUrl: string): Promise<BrowserResult>;
+  /** The full address of one of the app's return pages on this platform. */
+  returnAddress(page: ReturnPage): string;
+};
 
 export type Clipboard = {
   getText(): Promise<string>;

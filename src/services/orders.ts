@@ -168,15 +168,34 @@ export function storeSellOrder(
 export type PaymentPage = { address: string | undefined };
 
 /**
- * Submits a stored buy order for payment. Only a page the client may open safely is handed
- * on; any other address counts as none.
+ * The payment page's address with the app's return address added as `return_url`: the page
+ * goes there once the order is paid, which tells the in-app browser that the user did not
+ * just close it.
  */
-export function submitBuyOrder(identifier: ServiceId): Promise<Outcome<PaymentPage>> {
+function withReturnAddress(address: string, returnUrl: string): string {
+  const hash = address.indexOf('#');
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  const separator = base.includes('?') ? '&' : '?';
+  return `${base}${separator}return_url=${encodeURIComponent(returnUrl)}${fragment}`;
+}
+
+/**
+ * Submits a stored buy order for payment. Only a page the client may open safely is handed
+ * on, told where to hand the user back (`returnUrl`); any other address counts as none.
+ */
+export function submitBuyOrder(
+  identifier: ServiceId,
+  returnUrl: string,
+): Promise<Outcome<PaymentPage>> {
   return call(
     post(PATHS.buySubmit, CONFIRM, { identifier }),
     (body) => {
       const address = textAt(body, 'data.redirect_url');
-      return { address: address && isOpenableAddress(address) ? address : undefined };
+      return {
+        address:
+          address && isOpenableAddress(address) ? withReturnAddress(address, returnUrl) : undefined,
+      };
     },
     { jsonFirst: true },
   );

@@ -42,6 +42,12 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
         opened.push(url);
         return browserResult;
       },
+      // A page that hands back at the return address: `setBrowserResult` says how it ends.
+      openForReturn: async (url) => {
+        opened.push(url);
+        return browserResult;
+      },
+      returnAddress: (page) => `dorvexwallet://${page}`,
     },
     clipboard: {
       getText: async () => clipboardText,

@@ -15,7 +15,7 @@ export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
     return <Text style={tradeStyles.muted}>No payment methods available</Text>;
   }
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="payment-methods">
       {methods.map((method) => {
         const chosen = method.key === selected?.key;
         return (

@@ -29,6 +29,7 @@ export const ROOT_ROUTES: readonly (readonly [name: string, header: HeaderRule])
   ['screens/swapPreview', 'default'],
   ['screens/send', 'none'],
   ['screens/sendPreview', 'default'],
+  ['payment-return', 'none'],
   ['screens/wallet', 'none'],
   ['screens/coin-details', 'none'],
   ['screens/notifications', 'none'],

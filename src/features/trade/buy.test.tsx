@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { answer, requestsTo } from '@/test/backend';
+import { withStore } from '@/test/session';
 import {
   BUY,
   loaded,
@@ -16,6 +18,7 @@ import {
 } from '@/test/trade';
 
 import { BuyPage } from './BuyPage';
+import { PaymentReturnScreen } from './PaymentReturnScreen';
 
 const openBuy = (reply?: Parameters<typeof openTradeForm>[2]) => openTradeForm(BUY, BuyPage, reply);
 
@@ -59,10 +62,16 @@ describe('buy form rate box', () => {
   });
 
   it.each([
-    ['a zero rate', '0', '0.000000', '—'],
-    ['a rate that does not parse', 'n/a', 'NaN', 'NaN'],
-  ])('shows limits worked out with %s', async (_case, rate, rateText, limitText) => {
-    openBuy({ json: makeCatalogue({ currencies: [makeCoin({ rate })] }) });
+    ['a zero rate', '0', 100, '0.000000', '—'],
+    ['a zero rate and a zero limit', '0', 0, '0.000000', '—'],
+    ['a rate that does not parse', 'n/a', 100, 'NaN', 'NaN'],
+  ])('shows limits worked out with %s', async (_case, rate, limit, rateText, limitText) => {
+    openBuy({
+      json: makeCatalogue({
+        currencies: [makeCoin({ rate })],
+        gateways: [makeGateway({ min_limit: limit, max_limit: limit })],
+      }),
+    });
     await loaded();
     fireEvent.press(screen.getByText('Credit Card'));
     expectRateBox(rateText, limitText, limitText);
@@ -90,6 +99,8 @@ async function openPreview(quote = makeQuote(), identifier: unknown = 'ord-1') {
 }
 
 const card = () => within(screen.getByTestId('quote-card'));
+/** The payment page is told the app's return address, where it hands the user back. */
+const RETURN_QUERY = `return_url=${encodeURIComponent('dorvexwallet://payment-return')}`;
 const pay = () => fireEvent.press(card().getByRole('button', { name: 'Pay' }));
 const settle = () => act(async () => {});
 
@@ -135,20 +146,42 @@ describe('buy preview', () => {
       'https://pay.test/p/1',
       'cancel',
       { kind: 'info', title: 'Payment Cancelled', message: 'You exited the payment process.' },
+      `https://pay.test/p/1?${RETURN_QUERY}`,
     ],
-    ['https address, other result', 'https://pay.test/p/1', 'opened', undefined],
+    [
+      'https address, other result',
+      'https://pay.test/p/1',
+      'opened',
+      undefined,
+      `https://pay.test/p/1?${RETURN_QUERY}`,
+    ],
+    [
+      'https address, handed back after paying',
+      'https://pay.test/p/1',
+      'success',
+      undefined,
+      `https://pay.test/p/1?${RETURN_QUERY}`,
+    ],
+    [
+      'an address with a query and a fragment',
+      'https://pay.test/p?o=1#top',
+      'success',
+      undefined,
+      `https://pay.test/p?o=1&${RETURN_QUERY}#top`,
+    ],
     [
       'loopback http address',
       'http://127.0.0.1:8787/pay/1',
       'cancel',
       { kind: 'info', title: 'Payment Cancelled', message: 'You exited the payment process.' },
+      `http://127.0.0.1:8787/pay/1?${RETURN_QUERY}`,
     ],
-  ])('opens the payment page: %s', async (_case, address, result, notice) => {
+  ])('opens the payment page: %s', async (_case, address, result, notice, openedAs) => {
     answer('POST', BUY.confirm, { json: { data: { redirect_url: address } } });
     await openPreview();
     fake.setBrowserResult({ type: result });
     pay();
-    await waitFor(() => expect(fake.opened).toEqual([address]));
+    await waitFor(() => expect(fake.opened).toEqual([openedAs]));
     await settle();
     expect(fake.notices.slice(1)).toEqual(notice ? [notice] : []);
     expect(requestsTo(BUY.confirm)[0]).toMatchObject({
@@ -205,13 +238,37 @@ describe('buy preview', () => {
   it('tells when the in-app browser refuses to open the page', async () => {
     answer('POST', BUY.confirm, { json: { data: { redirect_url: 'https://pay.test/p/1' } } });
     await openPreview();
-    fake.platform.browser.open = async () => {
+    fake.platform.browser.openForReturn = async () => {
       throw new Error('Another web browser is already open');
     };
     pay();
     await waitFor(() => expect(fake.notices).toHaveLength(2));
     expect(fake.lastNotice).toEqual(wrong('Another web browser is already open'));
     expect(screen.getByTestId('quote-card')).toBeTruthy();
+  });
+
+  it('gives way to the form when the phone opens the return address in the app', async () => {
+    answer('POST', BUY.store, { json: storedAnswer() });
+    answer('GET', BUY.catalogue, { json: makeCatalogue() });
+    withStore();
+    const app = renderRouter(
+      {
+        _layout: () => <Stack />,
+        index: () => null,
+        'screens/buy': BuyPage,
+        'payment-return': PaymentReturnScreen,
+      },
+      { initialUrl: '/screens/buy' },
+    );
+    await loaded();
+    fireEvent.press(screen.getByText('Credit Card'));
+    await pickNetwork('ERC20');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByTestId('quote-card');
+
+    act(() => router.push('/payment-return'));
+    await waitFor(() => expect(app.getPathname()).toBe('/screens/buy'));
+    expect(within(screen.getByTestId('quote-card')).getByText('Buy Preview')).toBeTruthy();
   });
 
   it('asks nothing of the service without a stored token', async () => {

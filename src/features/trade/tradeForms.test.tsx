@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { BackHandler, View } from 'react-native';
 
 import { answer, requestsTo } from '@/test/backend';
+import { withStore } from '@/test/session';
 import {
   BUY,
   loaded,
   makeCatalogue,
   makeCoin,
+  makeGateway,
   makeNetwork,
   makeQuote,
   openTradeForm,
@@ -46,6 +49,19 @@ function watchBackAction() {
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+/** A root stack that shows, around each screen, whether its swipe-back gesture is on. */
+function SwipeProbeLayout() {
+  return (
+    <Stack
+      screenLayout={({ options, children }) => (
+        <View testID={options.gestureEnabled === false ? 'swipe-back-off' : 'swipe-back-on'}>
+          {children}
+        </View>
+      )}
+    />
+  );
+}
 
 afterEach(() => {
   const spied = BackHandler.addEventListener as Partial<jest.Mock>;
@@ -272,6 +288,136 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     await screen.findByTestId('quote-card');
     pressBack();
     expect(screen.getByTestId('quote-card')).toBeTruthy();
+  });
+
+  it("turns the stack's swipe back off while a picker or the preview is open", async () => {
+    answer('GET', kind.catalogue, { json: makeCatalogue() });
+    answer('POST', kind.store, { json: storedAnswer() });
+    withStore();
+    renderRouter(
+      {
+        _layout: SwipeProbeLayout,
+        index: () => null,
+        [`screens/${kind.name}`]: SCREENS[kind.name],
+      },
+      { initialUrl: `/screens/${kind.name}` },
+    );
+    await loaded();
+    const swipe = () => (screen.queryByTestId('swipe-back-off') ? 'off' : 'on');
+    expect(swipe()).toBe('on');
+    fireEvent.press(screen.getByTestId('coin-button'));
+    expect(swipe()).toBe('off');
+    fireEvent.press(within(screen.getByTestId('coin-picker')).getByLabelText('Close'));
+    expect(swipe()).toBe('on');
+    await pickNetwork('ERC20');
+    expect(swipe()).toBe('on');
+    fireEvent.press(screen.getByTestId('network-button'));
+    expect(swipe()).toBe('off');
+    fireEvent.press(within(screen.getByTestId('network-picker')).getByText('ERC20'));
+    fireEvent.press(screen.getByText('Credit Card'));
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    expect(swipe()).toBe('off');
+    fireEvent.press(screen.getByLabelText('Close preview'));
+    expect(swipe()).toBe('on');
+  });
+
+  it("takes a network of the same name on a newly picked coin, with that coin's network id", async () => {
+    answer('POST', kind.store, { json: storedAnswer() });
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [
+          makeCoin(),
+          makeCoin({
+            id: 9,
+            name: 'Solana',
+            networks: [makeNetwork({ id: 21, network_id: 'sol-erc20' })],
+          }),
+        ],
+      }),
+    });
+    await loaded();
+    fireEvent.press(screen.getByText('Credit Card'));
+    await pickNetwork('ERC20');
+    await pickCoin('Solana');
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    expect(requestsTo(kind.store)[0]?.body).toMatchObject({
+      sender_currency: 9,
+      network: 'sol-erc20',
+    });
+  });
+
+  it('draws, picks and orders from odd answers: names that are objects, repeated and odd ids', async () => {
+    answer('POST', kind.store, { json: storedAnswer() });
+    openForm(kind, {
+      json: makeCatalogue({
+        currencies: [
+          makeCoin({
+            networks: [
+              makeNetwork({ name: {} }),
+              makeNetwork(),
+              makeNetwork({ id: { x: 1 }, name: 'BEP20', network_id: 'bep20' }),
+              makeNetwork({ id: [[[12]]], name: 'BEP20', network_id: 'bep20-2' }),
+            ],
+          }),
+          makeCoin({ name: { toString: 1 } }),
+          makeCoin({ id: [[[7]]], name: 'Solana' }),
+          makeCoin({ id: { toString: 1 }, name: 'Solana' }),
+        ],
+        gateways: [
+          makeGateway({ name: { toString: 1 } }),
+          makeGateway(),
+          makeGateway({ name: 'Credit Card' }),
+          makeGateway({ id: null, name: [['PayPal']] }),
+        ],
+      }),
+    });
+    await loaded();
+    // Every method can be pressed; the one whose name is an object shows an empty name.
+    const methods = () => within(screen.getByTestId('payment-methods')).getAllByRole('button');
+    expect(methods().map((button) => button.props.accessibilityLabel)).toEqual([
+      '',
+      'Credit Card',
+      'Credit Card',
+      '',
+    ]);
+    methods().forEach((button) => fireEvent.press(button));
+    fireEvent.press(methods()[1]!);
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('coin-button'));
+    const coins = within(screen.getByTestId('coin-picker'));
+    expect(coins.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Ethereum',
+      '',
+      'Solana',
+      'Solana',
+    ]);
+    fireEvent.press(coins.getAllByLabelText('Solana')[1]!);
+    await pickCoin('Ethereum');
+
+    fireEvent.press(screen.getByTestId('network-button'));
+    const networks = within(screen.getByTestId('network-picker'));
+    expect(networks.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      '',
+      'ERC20',
+      'BEP20',
+      'BEP20',
+    ]);
+    fireEvent.press(networks.getAllByRole('button')[0]!);
+    expect(screen.getByLabelText('Select Network')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('network-button'));
+    fireEvent.press(within(screen.getByTestId('network-picker')).getAllByText('BEP20')[1]!);
+
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    expect(requestsTo(kind.store)[0]?.body).toMatchObject({
+      sender_currency: 7,
+      network: 'bep20-2',
+      payment_method: 3,
+    });
   });
 
   it('searches coins by name in any case and keeps the search when the picker closes', async () => {

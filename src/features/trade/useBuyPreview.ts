@@ -1,4 +1,4 @@
-import { notify, openInAppBrowser } from '@/platform';
+import { notify, openInAppBrowserForReturn, returnAddress } from '@/platform';
 import { asError } from '@/services/backend';
 import type { ServiceId } from '@/services/catalogue';
 import { submitBuyOrder } from '@/services/orders';
@@ -7,7 +7,8 @@ import { confirmed, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradePreview';
 
 export function useBuyPreview() {
   const handleSubmit = async (identifier: ServiceId) => {
-    const page = await confirmed(submitBuyOrder(identifier));
+    const returnUrl = returnAddress('payment-return');
+    const page = await confirmed(submitBuyOrder(identifier, returnUrl));
     if (!page) return;
     if (!page.address) {
       notify({
@@ -19,7 +20,7 @@ export function useBuyPreview() {
     }
     let result;
     try {
-      result = await openInAppBrowser(page.address);
+      result = await openInAppBrowserForReturn(page.address, returnUrl);
     } catch (error) {
       // iOS refuses a second browser while one is opening.
       notify({
@@ -29,6 +30,8 @@ export function useBuyPreview() {
       });
       return;
     }
+    // A paid order comes back through the return address ("success"); only a page the user
+    // closed is a cancelled payment.
     if (result.type === 'cancel') {
       notify({
         kind: 'info',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useSwipeBackBlocked } from '@/components/trade/useSwipeBackBlocked';
 import { log, notify } from '@/platform';
 import type { Outcome } from '@/services/backend';
 import type { Currency, CurrencyNetwork, PaymentGateway } from '@/services/catalogue';
@@ -48,6 +49,8 @@ export function useOrderForm(options: OrderFormOptions) {
   // The payment methods come with a catalogue that has currencies.
   const paymentMethods =
     catalogue && catalogue.currencies.length > 0 ? catalogue.paymentGateways : NO_METHODS;
+
+  useSwipeBackBlocked(form.coinPickerOpen || networkPickerOpen || form.previewOpen);
 
   const closePickers = () => {
     form.setCoinPickerOpen(false);
