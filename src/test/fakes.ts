@@ -18,6 +18,8 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
   const opened: string[] = [];
   const networkListeners = new Set<(state: NetworkState) => void>();
   let browserResult: BrowserResult = { type: 'cancel' };
+  // The error the next pages fail to open with.
+  let browserError: Error | undefined;
   let clipboardText = '';
   let networkState: NetworkState = { isConnected: true };
   // What the photo library gives at the next pick: an address, or null for a cancel.
@@ -39,6 +41,7 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     alerts: { show: (alert) => alerts.push(alert) },
     browser: {
       open: async (url) => {
+        if (browserError) throw browserError;
         opened.push(url);
         return browserResult;
       },
@@ -106,6 +109,10 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     },
     setBrowserResult(result: BrowserResult) {
       browserResult = result;
+    },
+    /** Makes every later page fail to open with `error` (undefined: pages open again). */
+    failBrowser(error: Error | undefined) {
+      browserError = error;
     },
     setClipboard(text: string) {
       clipboardText = text;

@@ -47,6 +47,15 @@ export const PALE_TEXT = '#bbb';
 export const FAINT_OUTLINE = 'rgba(255,255,255,0.2)';
 /** The themed text's link style. */
 export const LINK_BLUE = '#0a7ea4';
+/** The support tickets' status badges: resolved, in progress, open, and any other status. */
+export const TICKET_RESOLVED = '#10B981';
+export const TICKET_IN_PROGRESS = '#F59E0B';
+export const TICKET_OPEN = '#EF4444';
+export const TICKET_UNKNOWN = '#6B7280';
+/** The support staff's message bubbles. */
+export const STAFF_BUBBLE = '#2c2d35';
+/** A light button on the dark background. */
+export const LIGHT_BUTTON = '#f2f2f2';
 /** Behind a modal alert. */
 export const DIALOG_SCRIM = 'rgba(0,0,0,0.6)';
 

@@ -1,0 +1,90 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
+
+import { IconButton } from './IconButton';
+import { LabelledField } from './LabelledField';
+import type { SupportTicketSystemState } from './useSupportTicketSystem';
+
+/** The form that opens a new ticket. */
+export function CreateTicketView({ desk }: { desk: SupportTicketSystemState }) {
+  const { newTicket, setNewTicketField: set, busy } = desk;
+  return (
+    <View style={styles.view}>
+      <View style={styles.header}>
+        <IconButton label="Back to inbox" onPress={desk.handleBackToInbox}>
+          <Feather name="arrow-left" size={24} color={WHITE} />
+        </IconButton>
+        <Text style={styles.title}>New Support Ticket</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <LabelledField
+          label="Your Name *"
+          placeholder="Enter your full name"
+          value={newTicket.name}
+          onChangeText={(text) => set('name', text)}
+        />
+        <LabelledField
+          label="Email Address *"
+          placeholder="Enter your email address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={newTicket.email}
+          onChangeText={(text) => set('email', text)}
+        />
+        <LabelledField
+          label="Subject *"
+          placeholder="Brief description of your issue"
+          maxLength={255}
+          value={newTicket.subject}
+          onChangeText={(text) => set('subject', text)}
+        />
+        <LabelledField
+          label="Description (Optional)"
+          placeholder="Provide detailed information about your issue..."
+          lines={6}
+          maxLength={5000}
+          value={newTicket.desc}
+          onChangeText={(text) => set('desc', text)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Ticket"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={desk.createNewTicket}
+          style={[styles.button, busy && styles.buttonBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={WHITE} />
+          ) : (
+            <Text style={styles.buttonText}>Create Ticket</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { color: WHITE, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  form: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  button: {
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonBusy: { backgroundColor: PANEL },
+  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+});
