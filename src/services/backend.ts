@@ -117,7 +117,7 @@ export type Outcome<T> =
 
 /**
  * How a call tells acceptance: the HTTP status (the rule), the answer's `type` being "success",
- * or a `message.success` text being present.
+ * or a non-empty `message.success` text being present.
  */
 export type Judge = 'status' | 'type' | 'message.success';
 
@@ -133,7 +133,8 @@ export type CallOptions = {
 
 const accepted = (judge: Judge, status: number, body: unknown) => {
   if (judge === 'type') return at(body, 'type') === 'success';
-  if (judge === 'message.success') return serviceMessage(body).success !== undefined;
+  // An empty `message.success` is no acceptance.
+  if (judge === 'message.success') return Boolean(serviceMessage(body).success);
   return isSuccessStatus(status);
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND, ERROR_RED, MUTED, PANEL, WHITE } from './Colors';
+import { ACCENT, DARK_BACKGROUND, ERROR_RED, LIGHT_GREY, MUTED, PANEL, WHITE } from './Colors';
 
 /** The look shared by the sign-in, registration, code and password screens. */
 export const authStyles = StyleSheet.create({
@@ -45,6 +45,7 @@ export const authStyles = StyleSheet.create({
     marginTop: 8,
   },
   buttonDisabled: { backgroundColor: PANEL },
+  buttonDisabledLight: { backgroundColor: LIGHT_GREY },
   buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
   link: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
   forgotRow: { alignSelf: 'flex-end', marginBottom: 16 },

@@ -23,10 +23,20 @@ export function AuthTextInput(props: TextInputProps) {
   );
 }
 
-type PasswordInputProps = TextInputProps & { shown: boolean; onToggle: () => void };
+type PasswordInputProps = TextInputProps & {
+  shown: boolean;
+  onToggle: () => void;
+  /** What the eye button names, where a form has more than one password field. */
+  fieldName?: string;
+};
 
 /** A password field with the eye button that shows or masks the text. */
-export function PasswordInput({ shown, onToggle, ...props }: PasswordInputProps) {
+export function PasswordInput({
+  shown,
+  onToggle,
+  fieldName = 'password',
+  ...props
+}: PasswordInputProps) {
   return (
     <View style={authStyles.passwordRow}>
       <TextInput
@@ -39,7 +49,7 @@ export function PasswordInput({ shown, onToggle, ...props }: PasswordInputProps)
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${fieldName}`}
         hitSlop={8}
         onPress={onToggle}
         style={authStyles.eyeButton}
@@ -55,16 +65,33 @@ type AuthButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   busy?: boolean;
+  /**
+   * How the button looks while disabled: the panel colour (the rule), the accent colour kept
+   * (a form that only says it is busy), or light grey (the code screens).
+   */
+  disabledLook?: 'panel' | 'accent' | 'light';
 };
 
-export function AuthButton({ title, onPress, disabled = false, busy = false }: AuthButtonProps) {
+const DISABLED_LOOK = {
+  panel: authStyles.buttonDisabled,
+  accent: undefined,
+  light: authStyles.buttonDisabledLight,
+} as const;
+
+export function AuthButton({
+  title,
+  onPress,
+  disabled = false,
+  busy = false,
+  disabledLook = 'panel',
+}: AuthButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
-      style={[authStyles.button, disabled && authStyles.buttonDisabled]}
+      style={[authStyles.button, disabled && DISABLED_LOOK[disabledLook]]}
     >
       {busy ? <ActivityIndicator color={WHITE} style={{ position: 'absolute', left: 20 }} /> : null}
       <Text style={authStyles.buttonText}>{title}</Text>

@@ -32,6 +32,7 @@ async function expectRegistrationAfter100ms(router: Router) {
   expect(router.getSegments()).toEqual(['onboarding']);
   await act(async () => jest.advanceTimersByTime(1));
   await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'register']));
+  expect(await screen.findByRole('header', { name: 'Register' })).toBeTruthy();
 }
 
 describe('OnboardingScreen', () => {
@@ -80,9 +81,17 @@ describe('OnboardingScreen', () => {
     };
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'register']));
-    expect(fake.logLines).toEqual([
-      { level: 'error', prefix: 'Error completing onboarding:', detail: new Error('disk full') },
-    ]);
+    // Registration, once open, cannot write the flag either, and says so as well.
+    await waitFor(() =>
+      expect(fake.logLines).toEqual([
+        { level: 'error', prefix: 'Error completing onboarding:', detail: new Error('disk full') },
+        {
+          level: 'error',
+          prefix: 'Error marking onboarding as completed:',
+          detail: new Error('disk full'),
+        },
+      ]),
+    );
   });
 
   it('only the third slide shows the market prices: Bitcoin, Ethereum, Cardano', async () => {

@@ -1,0 +1,19 @@
+import { CodeScreen } from './CodeScreen';
+import { useOTPVerificationScreen } from './useOTPVerificationScreen';
+
+export function OTPVerificationScreen() {
+  const s = useOTPVerificationScreen();
+  return (
+    <CodeScreen
+      state={s}
+      verifyCaption={s.isVerifying ? 'Verifying...' : 'Verify OTP'}
+      onVerify={s.verifyOtp}
+      onResend={s.resendOtp}
+    />
+  );
+}
+
+/** The same registration code screen at a second address. */
+export function OTPFaScreen() {
+  return <OTPVerificationScreen />;
+}

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthButton, AuthTextInput, PasswordInput } from '@/components/auth/AuthFields';
+import { AuthLayout } from '@/components/auth/AuthLayout';
+import { authStyles } from '@/theme/authStyles';
+import { ACCENT, ERROR_RED, MUTED, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { Feather } from '@/theme/icons';
+
+import { useRegisterScreen } from './useRegisterScreen';
+
+export function RegisterScreen() {
+  const s = useRegisterScreen();
+  return (
+    <AuthLayout title="Register">
+      <AuthTextInput
+        placeholder="First Name"
+        autoCapitalize="words"
+        textContentType="givenName"
+        autoComplete="given-name"
+        value={s.firstName}
+        onChangeText={s.setFirstName}
+      />
+      <AuthTextInput
+        placeholder="Last Name"
+        autoCapitalize="words"
+        textContentType="familyName"
+        autoComplete="family-name"
+        value={s.lastName}
+        onChangeText={s.setLastName}
+      />
+      <AuthTextInput
+        placeholder="Email"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+        value={s.email}
+        onChangeText={s.setEmail}
+      />
+      <PasswordInput
+        placeholder="Password"
+        textContentType="newPassword"
+        autoComplete="new-password"
+        value={s.password}
+        onChangeText={s.validatePassword}
+        shown={s.showPassword}
+        onToggle={s.togglePasswordVisibility}
+      />
+      <PasswordInput
+        placeholder="Confirm Password"
+        textContentType="newPassword"
+        autoComplete="new-password"
+        value={s.passwordConfirmation}
+        onChangeText={s.validateConfirmPassword}
+        fieldName="password confirmation"
+        shown={s.showConfirmPassword}
+        onToggle={s.toggleConfirmPasswordVisibility}
+      />
+      {s.showChecklist ? (
+        <View style={styles.checklist}>
+          {s.checklist.map(({ check, text, passed }) => (
+            <View
+              key={check}
+              style={styles.checkRow}
+              accessible
+              accessibilityLabel={`${text}, ${passed ? 'met' : 'not met'}`}
+            >
+              <View style={[styles.circle, passed ? styles.circlePassed : styles.circleFailed]} />
+              <Text style={styles.checkText}>{text}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.termsRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="I agree to the Terms and Conditions"
+          accessibilityState={{ checked: s.termsAccepted }}
+          hitSlop={8}
+          onPress={s.handleCheckboxToggle}
+          style={[styles.box, s.termsAccepted && styles.boxTicked]}
+        >
+          {s.termsAccepted ? <Feather name="check" size={16} color={WHITE} /> : null}
+        </Pressable>
+        <Text style={styles.termsText}>I agree to the Terms and Conditions</Text>
+      </View>
+      <AuthButton
+        title={s.isSubmitting ? 'Registering...' : 'Register'}
+        onPress={s.userRegister}
+        disabled={!s.isFormValid || s.isSubmitting}
+      />
+      <View style={authStyles.footerRow}>
+        <Text style={authStyles.footerText}>I have an account? </Text>
+        <Pressable accessibilityRole="link" onPress={s.goToLogin}>
+          <Text style={authStyles.link}>Login</Text>
+        </Pressable>
+      </View>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  checklist: { marginBottom: 16 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  circle: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginRight: 10 },
+  circleFailed: { borderColor: ERROR_RED },
+  circlePassed: { borderColor: SUCCESS_GREEN, backgroundColor: SUCCESS_GREEN },
+  checkText: { color: MUTED, fontSize: 14 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: MUTED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxTicked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  termsText: { color: WHITE, fontSize: 14, flex: 1 },
+});

@@ -1,0 +1,47 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useAlive } from '@/lib/useAlive';
+import { notify } from '@/platform';
+import { findAccount } from '@/services/recovery';
+
+export function useForgotPasswordScreen() {
+  const router = useRouter();
+  const alive = useAlive();
+  const [email, setEmail] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const handleSendOtp = async () => {
+    if (isSubmitting) return;
+    if (!email) {
+      notify({
+        kind: 'error',
+        title: 'Email is required',
+        message: 'Please enter your email address to proceed.',
+      });
+      return;
+    }
+    setIsSubmitting(true);
+    const outcome = await findAccount(email);
+    if (outcome.ok) {
+      notify({
+        kind: 'success',
+        title: 'OTP Sent',
+        message: 'Please check your email for the verification code.',
+      });
+      router.push('/auth/otp-verify-forget');
+    } else if (outcome.failure.kind === 'refused') {
+      const { message } = outcome.failure;
+      notify({
+        kind: 'error',
+        title: 'Error',
+        message: message.text ?? message.error ?? 'An error occurred. Please try again.',
+      });
+    } else {
+      notify({ kind: 'error', title: 'Network Error', message: 'Please try again later.' });
+    }
+    if (alive.current) setIsSubmitting(false);
+  };
+
+  return { email, setEmail, isSubmitting, handleSendOtp };
+}
