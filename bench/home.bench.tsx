@@ -7,13 +7,13 @@ import { http, HttpResponse } from 'msw';
 
 import { CryptoItem } from '@/components/wallet/CryptoItem';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { profileBody } from '@/features/settings/fixtures';
 import { largestBy } from '@/lib/rank';
 import { providePlatform } from '@/platform';
 import { readCurrencies, type Currency } from '@/services/catalogue';
 import { server, url } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
 import { createFakePlatform } from '@/test/fakes';
+import { profileBody } from '@/test/profile';
 
 // renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
 const realClock = process.hrtime.bigint.bind(process.hrtime);

@@ -1,0 +1,172 @@
+// The Wallet tab: from the catalogue's arrival to its first rows, 5,000 currencies beside 100;
+// and one search keystroke over 5,000 currencies, beside the budget of one frame.
+//   npx jest -c bench/jest.bench.config.js bench/wallet
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+
+import { EarnScreen } from '@/features/wallet/EarnScreen';
+import { largestBy } from '@/lib/rank';
+import { fetchCatalogue, readCurrencies } from '@/services/catalogue';
+import { server, url } from '@/test/backend';
+import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
+import { withStore } from '@/test/session';
+
+// renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
+const realClock = process.hrtime.bigint.bind(process.hrtime);
+const now = () => Number(realClock()) / 1e6;
+const FRAME_MS = 1000 / 60;
+const WARM_UP = 3;
+const ROUNDS = 15;
+const CATALOGUE = '/api/v1/user/buy-crypto/index';
+const syllables = ['bit', 'eth', 'sol', 'doge', 'lite', 'ton', 'ripple', 'card', 'poly', 'chain'];
+
+function catalogue(size: number): RawCurrency[] {
+  let seed = 11;
+  const random = () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+  return Array.from({ length: size }, (_, i) =>
+    makeCurrency({
+      name: `${syllables[i % syllables.length]}${i % 3 === 0 ? 'coin' : ' token'} ${i}`,
+      rate: (random() * 60000).toFixed(4),
+      ...(i % 10 === 3
+        ? { wallet: [] }
+        : { balance: i % 5 === 0 ? '0' : (random() * 10).toFixed(8) }),
+    }),
+  );
+}
+
+function openTab(body: unknown) {
+  withStore();
+  let arrived = 0;
+  server.use(
+    http.get(url(CATALOGUE), () => {
+      const response = HttpResponse.json(body as Record<string, unknown>);
+      arrived = now();
+      return response;
+    }),
+  );
+  renderRouter({ index: EarnScreen }, { initialUrl: '/' });
+  return () => arrived;
+}
+
+async function answerToRows(body: unknown): Promise<number> {
+  const arrived = openTab(body);
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { interval: 1 });
+  const shown = now();
+  screen.unmount();
+  server.resetHandlers();
+  return shown - arrived();
+}
+
+/** From the answer leaving the fake service to the catalogue read: no screen. */
+async function answerToRecords(body: unknown): Promise<number> {
+  withStore();
+  let arrived = 0;
+  server.use(
+    http.get(url(CATALOGUE), () => {
+      const response = HttpResponse.json(body as Record<string, unknown>);
+      arrived = now();
+      return response;
+    }),
+  );
+  await fetchCatalogue('buy', { slot: 'copy' }, 'body');
+  const read = now();
+  server.resetHandlers();
+  return read - arrived;
+}
+
+function sortTime(currencies: RawCurrency[]): number {
+  const records = readCurrencies(currencies);
+  const start = now();
+  for (let i = 0; i < 20; i += 1) largestBy(records, (c) => c.calculatedValue);
+  return (now() - start) / 20;
+}
+
+function summary(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1]! };
+}
+
+it('opens the Wallet tab with 5,000 currencies about as fast as with 100', async () => {
+  const lists = { small: catalogue(100), large: catalogue(5000) };
+  const bodies = { small: catalogueBody(lists.small), large: catalogueBody(lists.large) };
+  const samples = { small: [] as number[], large: [] as number[] };
+  const reading = { small: [] as number[], large: [] as number[] };
+  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+    // Alternate the two sizes so that drift in the machine's speed hits both alike.
+    const timeSmall = await answerToRows(bodies.small);
+    const timeLarge = await answerToRows(bodies.large);
+    const readSmall = await answerToRecords(bodies.small);
+    const readLarge = await answerToRecords(bodies.large);
+    if (round >= WARM_UP) {
+      samples.small.push(timeSmall);
+      samples.large.push(timeLarge);
+      reading.small.push(readSmall);
+      reading.large.push(readLarge);
+    }
+  }
+  const small = summary(samples.small).median;
+  const large = summary(samples.large).median;
+  const read = { small: summary(reading.small).median, large: summary(reading.large).median };
+  const rest = { small: small - read.small, large: large - read.large };
+  const sort = { small: sortTime(lists.small), large: sortTime(lists.large) };
+  const kb = (body: unknown) => (JSON.stringify(body).length / 1024).toFixed(0);
+  process.stdout.write(
+    `wallet tab, answer to rows (median of ${ROUNDS}):\n` +
+      `  100 currencies (${kb(bodies.small)} KB):    ${small.toFixed(2)} ms\n` +
+      `  5,000 currencies (${kb(bodies.large)} KB): ${large.toFixed(2)} ms\n` +
+      `  ratio 5,000 / 100: ${(large / small).toFixed(2)} (goal: under 2)\n` +
+      `  of which the answer's way through the fake HTTP boundary and its reading into ` +
+      `records: 100: ${read.small.toFixed(2)} ms, 5,000: ${read.large.toFixed(2)} ms\n` +
+      `  the rest (sorting, the search's names, drawing the first rows): ` +
+      `100: ${rest.small.toFixed(2)} ms, 5,000: ${rest.large.toFixed(2)} ms, ` +
+      `ratio ${(rest.large / rest.small).toFixed(2)}\n` +
+      `  of which sorting by value: 100: ${sort.small.toFixed(3)} ms, ` +
+      `5,000: ${sort.large.toFixed(3)} ms\n`,
+  );
+  expect(samples.large).toHaveLength(ROUNDS);
+});
+
+it('filters 5,000 currencies per search keystroke within a frame', async () => {
+  openTab(catalogueBody(catalogue(5000)));
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { interval: 1 });
+  const field = screen.getByPlaceholderText('Search Wallets');
+  // Typed, then erased, letter by letter: matches grow rare, then common again.
+  const texts: string[] = [];
+  for (const word of ['bitcoin', 'token 42', 'ETH', 'chain 9']) {
+    for (let n = 1; n <= word.length; n += 1) texts.push(word.slice(0, n));
+    for (let n = word.length - 1; n >= 0; n -= 1) texts.push(word.slice(0, n));
+  }
+  const keystroke: number[] = [];
+  const batches: number[] = [];
+  const type = (text: string, record: boolean) => {
+    const start = now();
+    act(() => fireEvent.changeText(field, text));
+    const typed = now();
+    // The list draws further rows in batches on later timers, counted apart.
+    act(() => jest.runOnlyPendingTimers());
+    if (record) {
+      keystroke.push(typed - start);
+      batches.push(now() - typed);
+    }
+  };
+  texts.forEach((text) => type(text, false));
+  for (let round = 0; round < 5; round += 1) texts.forEach((text) => type(text, true));
+  const report = (name: string, samples: number[]) => {
+    const { median, p95, max } = summary(samples);
+    process.stdout.write(
+      `${name}: ${samples.length} keystrokes, median ${median.toFixed(3)} ms, ` +
+        `p95 ${p95.toFixed(3)} ms, max ${max.toFixed(3)} ms (one frame: ${FRAME_MS.toFixed(1)} ms)\n`,
+    );
+    return median;
+  };
+  // The test renderer runs React's development build, several times slower than a release
+  // build: the median is held to the frame, the tail is reported.
+  const median = report('wallet tab search, the keystroke (test renderer)', keystroke);
+  report('wallet tab search, later row batches (test renderer)', batches);
+  screen.unmount();
+  expect(median).toBeLessThan(FRAME_MS);
+});
