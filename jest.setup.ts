@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { loadAllDeferred } from '@/lib/lazy';
 import { providePlatform } from '@/platform';
 import { seen, server } from '@/test/backend';
@@ -19,8 +21,35 @@ declare global {
 }
 
 const unexpected: string[] = [];
+const unhandled: string[] = [];
+// Captured before any test turns on fake timers.
+const realSetImmediate = setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+// Requests the fake service has not finished with.
+const pending = new Set<Request>();
+server.events.on('request:start', ({ request }) => void pending.add(request));
+server.events.on('request:end', ({ request }) => void pending.delete(request));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+/** Lets the answers still on their way land, until no request has been open for a while. */
+async function settle(maxTurns = 50, quietTurns = 5) {
+  let quiet = 0;
+  for (let turn = 0; turn < maxTurns && quiet < quietTurns; turn += 1) {
+    await act(nextTurn);
+    quiet = pending.size === 0 ? quiet + 1 : 0;
+  }
+}
+
+// A request the test did not answer fails, and so does the test that sent it.
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request) => {
+      const line = `${request.method} ${new URL(request.url).pathname}`;
+      unhandled.push(line);
+      pending.delete(request);
+      throw new Error(`No answer for ${line}`);
+    },
+  }),
+);
 // The app loads the later screens' libraries in the background; tests have them from the start,
 // so that no screen draws its waiting view and no update lands outside act().
 beforeAll(() => loadAllDeferred());
@@ -29,6 +58,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;
   unexpected.length = 0;
+  unhandled.length = 0;
   global.fake = createFakePlatform();
   providePlatform(global.fake.platform);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -36,12 +66,18 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Answers still on their way land first, with the test's handlers in place, so that a
+  // request they lead to (a screen drawn by the last answer) counts against this test.
+  await settle();
   server.resetHandlers();
+  pending.clear();
   (console.error as jest.Mock).mockRestore?.();
-  if (unexpected.length) {
-    throw new Error(`Unexpected console.error:\n${unexpected.join('\n')}`);
-  }
+  const problems = [
+    ...(unhandled.length ? [`Requests without an answer:\n${unhandled.join('\n')}`] : []),
+    ...(unexpected.length ? [`Unexpected console.error:\n${unexpected.join('\n')}`] : []),
+  ];
+  if (problems.length) throw new Error(problems.join('\n'));
 });
 
 process.on('unhandledRejection', (reason) => {
