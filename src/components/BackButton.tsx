@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
@@ -9,15 +10,9 @@ export function BackButton() {
   const router = useRouter();
   const handleBackPress = () => router.back();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={12}
-      onPress={handleBackPress}
-      style={styles.button}
-    >
+    <IconButton label="Go back" hitSlop={12} onPress={handleBackPress} style={styles.button}>
       <Feather name="arrow-left" size={24} color={WHITE} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/components/IconButton';
 import { DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
@@ -13,30 +14,15 @@ export function Header() {
   const header = useHeader();
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        hitSlop={8}
-        onPress={header.toggleModal}
-      >
+      <IconButton label="Open menu" onPress={header.toggleModal}>
         <Feather name="settings" size={22} color={WHITE} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        hitSlop={8}
-        onPress={header.goToNotifications}
-      >
+      </IconButton>
+      <IconButton label="Notifications" onPress={header.goToNotifications}>
         <Feather name="bell" size={22} color={WHITE} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        hitSlop={8}
-        onPress={header.goToProfile}
-      >
+      </IconButton>
+      <IconButton label="Profile" onPress={header.goToProfile}>
         <ProfilePicture imagePaths={header.imagePaths} size={32} />
-      </Pressable>
+      </IconButton>
       <Modal
         visible={header.drawerVisible}
         animationType="slide"
@@ -44,15 +30,14 @@ export function Header() {
         statusBarTranslucent
       >
         <SafeAreaView style={styles.drawer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
+          <IconButton
+            label="Close menu"
             hitSlop={12}
             onPress={header.toggleModal}
             style={styles.close}
           >
             <Feather name="arrow-left" size={24} color={WHITE} />
-          </Pressable>
+          </IconButton>
           <DrawerContent closeModal={header.closeModal} />
         </SafeAreaView>
       </Modal>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableIf } from '@/components/PressableIf';
 import type { ProfileSummaryRecord } from '@/services/profile';
 import { MUTED, WHITE } from '@/theme/Colors';
 
@@ -18,11 +19,10 @@ export function ProfileSummary({ summary, onPress }: Props) {
       </View>
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <PressableIf onPress={onPress} style={styles.row}>
       {content}
-    </Pressable>
+    </PressableIf>
   );
 }
 
