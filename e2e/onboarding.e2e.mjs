@@ -41,7 +41,33 @@ describe('onboarding in the browser', () => {
     assert.equal(await button(page, 'Next').count(), 0);
     await button(page, 'Get Started').click();
     await page.waitForURL((url) => url.pathname === '/auth/register');
+    await text(page, 'I agree to the Terms and Conditions').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('hasSeenOnboarding')), 'true');
+    await page.context().close();
+  });
+
+  it('the next slide comes in from the right while the one before leaves to the left', async () => {
+    const page = await firstStart(env.browser, env.stack.appUrl);
+    await page.waitForTimeout(MOVE_MS);
+    const centreOf = (title) =>
+      page.evaluate((wanted) => {
+        const node = [...document.querySelectorAll('[role="heading"]')].find(
+          (element) => element.textContent === wanted,
+        );
+        if (!node) return null;
+        const box = node.getBoundingClientRect();
+        return box.left + box.width / 2 - window.innerWidth / 2;
+      }, title);
+    assert.ok(Math.abs(await centreOf(TITLES[0])) < 2, 'the first slide rests in the middle');
+    await button(page, 'Next').click();
+    await page.waitForTimeout(120);
+    const [coming, going] = [await centreOf(TITLES[1]), await centreOf(TITLES[0])];
+    await screenshot(page, 'onboarding-moving');
+    assert.ok(coming > 20, `the new slide is still on its way from the right (${coming})`);
+    assert.ok(going < -20, `the old slide is on its way out to the left (${going})`);
+    await page.waitForTimeout(MOVE_MS);
+    assert.ok(Math.abs(await centreOf(TITLES[1])) < 2, 'the new slide comes to rest in the middle');
+    assert.equal(await centreOf(TITLES[0]), null, 'the old slide is gone');
     await page.context().close();
   });
 

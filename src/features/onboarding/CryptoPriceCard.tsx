@@ -62,9 +62,8 @@ const styles = StyleSheet.create({
     borderColor: GLASS_BORDER,
     borderWidth: 1,
     borderRadius: 14,
-    paddingVertical: 4,
     paddingHorizontal: 12,
-    marginBottom: 6,
+    marginBottom: 4,
   },
   logoHolder: {
     width: 48,
