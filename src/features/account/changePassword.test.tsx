@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { CHANGE_PASSWORD_RULES, checkPassword as checkRules } from '@/lib/passwordRules';
 import { answer, requestsTo } from '@/test/backend';
 import { openScreen, SIGNED_IN, TOKEN } from '@/test/session';
 
 import { ChangePassswordScreen } from './ChangePassswordScreen';
-import { checkPassword } from './passwordChecks';
 
+const checkPassword = (text: string) => checkRules(CHANGE_PASSWORD_RULES, text);
 const UPDATE = '/api/v1/user/profile/password/update';
 // Recognisable passwords: neither may reach the log, a notice or an alert.
 const CURRENT = 'Canary#Old1';

@@ -1,12 +1,17 @@
 import { useState } from 'react';
 
+import {
+  allPass,
+  CHANGE_PASSWORD_RULES,
+  checkPassword,
+  type ChangePasswordChecks,
+} from '@/lib/passwordRules';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify } from '@/platform';
 import { changePassword } from '@/services/account';
 
-import { CHANGE_PASSWORD_RULES, checkPassword, type ChangePasswordChecks } from './passwordChecks';
 
-const NO_CHECKS = checkPassword('');
+const NO_CHECKS = checkPassword(CHANGE_PASSWORD_RULES, '');
 
 export function useChangePassswordScreen() {
   const [currentPassword, setCurrentPassword] = useState('');
@@ -22,7 +27,7 @@ export function useChangePassswordScreen() {
   const alive = useAlive();
 
   const validatePassword = (text: string) => {
-    const result = checkPassword(text);
+    const result = checkPassword(CHANGE_PASSWORD_RULES, text);
     setChecks(result);
     return result;
   };
@@ -39,7 +44,7 @@ export function useChangePassswordScreen() {
   const handleSubmit = async () => {
     if (busy) return;
     const result = validatePassword(newPassword);
-    if (!Object.values(result).every(Boolean)) {
+    if (!allPass(result)) {
       setErrorText('Password does not meet all requirements');
       return;
     }
