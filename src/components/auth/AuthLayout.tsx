@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenShell } from '@/components/ScreenShell';
 import { authStyles } from '@/theme/authStyles';
 
 const logo = require('../../../assets/images/dorvex.png');
@@ -9,7 +9,7 @@ const logo = require('../../../assets/images/dorvex.png');
 /** Logo, title and a centred column on the dark background, as every sign-in screen shows. */
 export function AuthLayout({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <SafeAreaView style={authStyles.screen}>
+    <ScreenShell>
       <KeyboardAvoidingView
         style={authStyles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -22,6 +22,6 @@ export function AuthLayout({ title, children }: { title: string; children: React
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ScreenShell } from '@/components/ScreenShell';
 import { ACCENT, DARK_BACKGROUND, FAINT_OUTLINE, PALE_TEXT, WHITE } from '@/theme/Colors';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
@@ -38,29 +39,31 @@ export function WelcomeScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
-      <Animated.View style={[styles.brand, { opacity: fade }]}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.tagline}>The Future of Digital Finance</Text>
-      </Animated.View>
-      <Text style={styles.title}>Dorvex Wallet</Text>
-      <Text style={styles.subtitle}>Secure, fast, and easy way to manage your crypto assets</Text>
-      <View style={styles.features}>
-        {FEATURES.map((feature) => (
-          <View key={feature} style={styles.featureRow}>
-            <View style={styles.dot} />
-            <Text style={styles.featureText}>{feature}</Text>
-          </View>
-        ))}
-      </View>
-      <Pressable accessibilityRole="button" style={styles.primary} onPress={handleGetStarted}>
-        <Text style={styles.primaryText}>Get Started</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={styles.secondary} onPress={handleLogin}>
-        <Text style={styles.secondaryText}>I Already Have an Account</Text>
-      </Pressable>
-    </ScrollView>
+    <ScreenShell>
+      <ScrollView contentContainerStyle={styles.content}>
+        <StatusBar style="dark" />
+        <Animated.View style={[styles.brand, { opacity: fade }]}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.tagline}>The Future of Digital Finance</Text>
+        </Animated.View>
+        <Text style={styles.title}>Dorvex Wallet</Text>
+        <Text style={styles.subtitle}>Secure, fast, and easy way to manage your crypto assets</Text>
+        <View style={styles.features}>
+          {FEATURES.map((feature) => (
+            <View key={feature} style={styles.featureRow}>
+              <View style={styles.dot} />
+              <Text style={styles.featureText}>{feature}</Text>
+            </View>
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" style={styles.primary} onPress={handleGetStarted}>
+          <Text style={styles.primaryText}>Get Started</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.secondary} onPress={handleLogin}>
+          <Text style={styles.secondaryText}>I Already Have an Account</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenShell>
   );
 }
 
@@ -73,7 +76,6 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   loadingLogo: { width: 100, height: 100 },
-  screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   brand: { alignItems: 'center', marginBottom: 24 },
   logo: { width: 120, height: 120, marginBottom: 12 },
