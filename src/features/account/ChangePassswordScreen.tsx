@@ -20,6 +20,7 @@ export function ChangePassswordScreen() {
         {[
           {
             placeholder: 'Current Password',
+            fieldName: 'current password',
             value: form.currentPassword,
             onChangeText: form.setCurrentPassword,
             shown: form.showCurrent,
@@ -27,6 +28,7 @@ export function ChangePassswordScreen() {
           },
           {
             placeholder: 'New Password',
+            fieldName: 'new password',
             value: form.newPassword,
             onChangeText: form.handleNewPasswordChange,
             onFocus: form.handleNewPasswordFocus,
@@ -35,6 +37,7 @@ export function ChangePassswordScreen() {
           },
           {
             placeholder: 'Confirm Password',
+            fieldName: 'password confirmation',
             value: form.confirmPassword,
             onChangeText: form.setConfirmPassword,
             shown: form.showConfirm,

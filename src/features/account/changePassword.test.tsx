@@ -210,9 +210,10 @@ describe('the change-password screen', () => {
 
   it('each eye shows its own field in clear', () => {
     open();
-    const eyes = screen.getAllByLabelText('Show password');
-    expect(eyes).toHaveLength(3);
-    fireEvent.press(eyes[1]!);
+    fireEvent.press(screen.getByLabelText('Show new password'));
+    expect(screen.getByLabelText('Hide new password')).toBeTruthy();
+    expect(screen.getByLabelText('Show current password')).toBeTruthy();
+    expect(screen.getByLabelText('Show password confirmation')).toBeTruthy();
     expect(screen.getByPlaceholderText('New Password').props.secureTextEntry).toBe(false);
     expect(screen.getByPlaceholderText('Current Password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Go back')).toBeTruthy();
