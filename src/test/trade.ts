@@ -134,3 +134,32 @@ export async function pickNetwork(name: string) {
   fireEvent.press(screen.getByTestId('network-button'));
   fireEvent.press(within(await screen.findByTestId('network-picker')).getByText(name));
 }
+
+export const SWAP = {
+  catalogue: '/api/v1/user/exchange-crypto/index',
+  store: '/api/v1/user/exchange-crypto/store',
+  confirm: '/api/v1/user/exchange-crypto/confirm',
+};
+
+export const SEND = {
+  catalogue: '/api/v1/user/withdraw-crypto/index',
+  check: '/api/v1/user/withdraw-crypto/check-wallet-address',
+  store: '/api/v1/user/withdraw-crypto/store',
+};
+
+/** A coin of the exchange catalogue, whose balance wallets stand under `wallets`. */
+export const makeSwapCoin = (
+  overrides: RawCurrency & { walletId?: unknown; walletBalance?: unknown } = {},
+): RawCurrency => {
+  const { walletId = 70, walletBalance = '2', ...fields } = overrides;
+  return makeCoin({ wallets: [{ id: walletId, balance: walletBalance }], ...fields });
+};
+
+/** An exchange or withdrawal catalogue answer with its limits record. */
+export const makeLimitsCatalogue = ({
+  currencies = [makeCoin()],
+  fees = { min_limit: 100, max_limit: 500 },
+}: { currencies?: RawCurrency[]; fees?: unknown } = {}) => ({
+  type: 'success',
+  data: { currencies, ...(fees === undefined ? {} : { transaction_fees: fees }) },
+});

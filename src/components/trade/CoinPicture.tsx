@@ -3,14 +3,28 @@ import { Image, StyleSheet } from 'react-native';
 import { settings } from '@/config';
 import { PANEL } from '@/theme/Colors';
 
-/** A coin's logo as a circle; the placeholder picture where the coin has none. */
-export function CoinPicture({ uri, size }: { uri?: string; size: number }) {
-  const source = { uri: uri ? uri : settings().pictures.coinPlaceholder };
+type Props = {
+  uri?: string;
+  size: number;
+  /** A circle (the default) or a square. */
+  round?: boolean;
+  /**
+   * What stands in where the coin has no logo: the placeholder picture, or the default coin
+   * logo (the swap form's boxes while no coin is selected).
+   */
+  fallback?: 'placeholder' | 'coin-logo';
+};
+
+/** A coin's logo; the placeholder picture (or the default coin logo) where it has none. */
+export function CoinPicture({ uri, size, round = true, fallback = 'placeholder' }: Props) {
+  const { pictures } = settings();
+  const standIn = fallback === 'coin-logo' ? pictures.coinLogo : pictures.coinPlaceholder;
+  const source = { uri: uri ? uri : standIn };
   return (
     <Image
       source={source}
       accessibilityIgnoresInvertColors
-      style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
+      style={[styles.picture, { width: size, height: size, borderRadius: round ? size / 2 : 0 }]}
     />
   );
 }

@@ -95,6 +95,7 @@ export function TradeOverlay({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdropPress}
           accessible={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />

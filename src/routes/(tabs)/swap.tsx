@@ -1,6 +1,2 @@
-import { ComingSoon } from '@/components/ComingSoon';
-
-export default function Placeholder() {
-  return <ComingSoon back={false} />;
-}
 export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { SwapScreen as default } from '@/features/trade/SwapScreen';

@@ -1,6 +1,2 @@
-import { ComingSoon } from '@/components/ComingSoon';
-
-export default function Placeholder() {
-  return <ComingSoon />;
-}
 export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { SwapPreviewScreen as default } from '@/features/trade/PreviewScreens';

@@ -1,0 +1,40 @@
+import { PreviewOverlay } from '@/components/trade/PreviewOverlay';
+import { QuoteCard } from '@/components/trade/QuoteCard';
+
+import { ContactDialog } from './ContactDialog';
+import type { TradePreview } from './tradePreview';
+import { useSendPreview } from './useSendPreview';
+
+type Props = { visible: boolean; previewData: TradePreview; onClose: () => void };
+
+/**
+ * The quote of a stored withdrawal, centred over the send form, with its contact dialog. It
+ * lays itself over the form so that the dialog can cover the whole screen above it.
+ */
+export function SendPreview({ visible, previewData, onClose }: Props) {
+  const { contactDialogOpen, handleSubmit, closeContactDialog, openContactUs } = useSendPreview();
+  return (
+    <>
+      <PreviewOverlay visible={visible} placement="centre">
+        <QuoteCard
+          title="Send Preview"
+          rows={[
+            { label: 'Coin', value: previewData.coin },
+            { label: 'Enter Amount', value: previewData.enteredAmount },
+            { label: 'Convert Amount', value: previewData.convertAmount },
+            { label: 'Exchange Rate', value: previewData.exchangeRate },
+            { label: 'Total Payable Amount', value: previewData.totalPayableAmount },
+          ]}
+          actionLabel="Send"
+          onAction={handleSubmit}
+          onClose={onClose}
+        />
+      </PreviewOverlay>
+      <ContactDialog
+        visible={visible && contactDialogOpen}
+        onContact={() => void openContactUs()}
+        onGoBack={closeContactDialog}
+      />
+    </>
+  );
+}

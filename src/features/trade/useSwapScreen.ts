@@ -1,0 +1,247 @@
+import { useRef, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+import { formatFixed2, formatFixed4, parseDecimal } from '@/lib/decimal';
+import { useAlive } from '@/lib/useAlive';
+import { log, notify } from '@/platform';
+import type { Catalogue, Currency, TransactionFees } from '@/services/catalogue';
+import { storeExchangeOrder } from '@/services/orders';
+
+import { SOMETHING_WENT_WRONG } from './tradePreview';
+import { useTradeCatalogue } from './useTradeCatalogue';
+
+/** What the swap form hands to its preview. */
+export type SwapPreviewData = {
+  convertedFrom?: string;
+  convertedTo?: string;
+  identifier?: Currency['id'];
+  enteredAmount?: string;
+};
+
+const SLIDE_MS = 300;
+/** How far each panel moves sideways during the swap's slide. */
+export const SLIDE_DISTANCE = 50;
+
+const NO_CURRENCIES: Currency[] = [];
+
+const usable = (rate: number | undefined): rate is number =>
+  rate !== undefined && rate !== 0 && !Number.isNaN(rate);
+
+/**
+ * The receive amount for `sendAmount` from the two coins' rates, four decimals; undefined
+ * where either rate is missing, zero or not a number (the amount then stays as it was).
+ */
+export function receiveFor(
+  sendAmount: string,
+  from: Currency | null,
+  to: Currency | null,
+): string | undefined {
+  if (!usable(from?.rate) || !usable(to?.rate)) return undefined;
+  return formatFixed4((parseDecimal(sendAmount) * from.rate) / to.rate);
+}
+
+/** The balance shown for a coin: its exchange wallet's balance, four decimals, else "0.00". */
+export function getBalance(coin: Currency | null): string {
+  const wallet = coin?.exchangeWallet;
+  return wallet ? formatFixed4(parseDecimal(wallet.balance)) : '0.00';
+}
+
+/**
+ * The Swap tab: two coins of the exchange catalogue, held as their records (the form shows
+ * and sends by symbol), the amount given and the amount worked out from the two rates, the
+ * service's limits, and the exchange order with its preview.
+ */
+export function useSwapScreen() {
+  const [fromCoin, setFromCoin] = useState<Currency | null>(null);
+  const [toCoin, setToCoin] = useState<Currency | null>(null);
+  const [sendAmount, setSendAmount] = useState('');
+  const [receiveAmount, setReceiveAmount] = useState('');
+  const [minLimit, setMinLimit] = useState<number | null>(null);
+  const [maxLimit, setMaxLimit] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [fromSearch, setFromSearch] = useState('');
+  const [toSearch, setToSearch] = useState('');
+  const [fromPickerOpen, setFromPickerOpen] = useState(false);
+  const [toPickerOpen, setToPickerOpen] = useState(false);
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [previewData, setPreviewData] = useState<SwapPreviewData>({});
+  const [swapped, setSwapped] = useState(false);
+  const [slideProgress] = useState(() => new Animated.Value(0));
+  const alive = useAlive();
+  // The fee record of the catalogue, read where the limits are worked out.
+  const fees = useRef<TransactionFees | undefined>(undefined);
+
+  const updateTransactionLimits = (from: Currency | null, to: Currency | null) => {
+    if (!from || !to) return;
+    if (!fees.current) {
+      log.error('Transaction limits not available');
+      return;
+    }
+    // The quotient only tells that both rates make sense; the limits are the fee record's.
+    if (Number.isNaN(from.rate / to.rate)) return;
+    setMinLimit(fees.current.min_limit);
+    setMaxLimit(fees.current.max_limit);
+  };
+
+  const { catalogue, loading } = useTradeCatalogue(
+    'exchange',
+    'Error fetching sell data:',
+    (arrived: Catalogue) => {
+      const first = arrived.currencies[0];
+      if (!first) return;
+      // Both sides start with the same coin.
+      fees.current = arrived.transactionFees;
+      setFromCoin(first);
+      setToCoin(first);
+      updateTransactionLimits(first, first);
+    },
+  );
+  const currencies = catalogue?.currencies ?? NO_CURRENCIES;
+
+  const handleFromValueChange = (text: string) => {
+    setSendAmount(text);
+    if (text === '') {
+      setReceiveAmount('');
+      return;
+    }
+    const worked = receiveFor(text, fromCoin, toCoin);
+    if (worked !== undefined) setReceiveAmount(worked);
+  };
+
+  // A pick works the receive amount out again for the new pair, by the same rule as typing.
+  const afterPick = (from: Currency | null, to: Currency | null) => {
+    updateTransactionLimits(from, to);
+    if (sendAmount === '') return;
+    const worked = receiveFor(sendAmount, from, to);
+    if (worked !== undefined) setReceiveAmount(worked);
+  };
+
+  const handleCoinSelect = (coin: Currency) => {
+    setFromCoin(coin);
+    setFromPickerOpen(false);
+    afterPick(coin, toCoin);
+  };
+
+  const handleToCoinSelect = (coin: Currency) => {
+    setToCoin(coin);
+    setToPickerOpen(false);
+    afterPick(fromCoin, coin);
+  };
+
+  const handleSwap = () => {
+    setFromCoin(toCoin);
+    setToCoin(fromCoin);
+    updateTransactionLimits(toCoin, fromCoin);
+    setSendAmount('');
+    setReceiveAmount('');
+    slideProgress.setValue(0);
+    Animated.timing(slideProgress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (!finished || !alive.current) return;
+      // The panels jump back into place; the next swap slides them the other way.
+      slideProgress.setValue(0);
+      setSwapped((was) => !was);
+    });
+  };
+
+  const handleExchangeSubmit = async () => {
+    if (!sendAmount || !fromCoin?.symbol || !toCoin?.symbol || !receiveAmount) {
+      log.error('Missing required fields');
+      return;
+    }
+    setSubmitting(true);
+    const outcome = await storeExchangeOrder({
+      sendAmount,
+      senderWallet: fromCoin.exchangeWallet?.id,
+      receiverWallet: toCoin.exchangeWallet?.id,
+    });
+    if (outcome.ok) {
+      notify({
+        kind: 'success',
+        title: 'Exchange request was successful',
+        message: outcome.message.success || 'Exchange completed successfully',
+      });
+      const quote = outcome.value;
+      if (alive.current) {
+        setPreviewData({
+          convertedFrom: quote.sender_wallet,
+          convertedTo: quote.receiver_wallet,
+          identifier: quote.identifier,
+          enteredAmount: formatFixed2(quote.sending_amount),
+        });
+        setPreviewOpen(true);
+      }
+    } else if (outcome.failure.kind === 'refused') {
+      const reason = outcome.failure.message.error || 'An unexpected error occurred.';
+      notify({ kind: 'error', title: SOMETHING_WENT_WRONG, message: reason });
+      log.error('Error during exchange:', reason);
+    } else {
+      const { failure } = outcome;
+      log.error('Error during exchange:', 'error' in failure ? failure.error : failure.kind);
+      notify({
+        kind: 'error',
+        title: SOMETHING_WENT_WRONG,
+        message: 'An error occurred during the exchange.',
+      });
+    }
+    if (alive.current) setSubmitting(false);
+  };
+
+  const fromPanelShift = slideProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, swapped ? -SLIDE_DISTANCE : SLIDE_DISTANCE],
+  });
+  const toPanelShift = slideProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, swapped ? SLIDE_DISTANCE : -SLIDE_DISTANCE],
+  });
+
+  return {
+    currencies,
+    loading,
+    fromCoin,
+    toCoin,
+    fromSymbol: fromCoin?.symbol ?? '',
+    toSymbol: toCoin?.symbol ?? '',
+    fromBalance: getBalance(fromCoin),
+    toBalance: getBalance(toCoin),
+    sendAmount,
+    receiveAmount,
+    minLimit,
+    maxLimit,
+    submitting,
+    fromSearch,
+    setFromSearch,
+    toSearch,
+    setToSearch,
+    fromPickerOpen,
+    toPickerOpen,
+    openFromPicker: () => {
+      setToPickerOpen(false);
+      setFromPickerOpen(true);
+    },
+    openToPicker: () => {
+      setFromPickerOpen(false);
+      setToPickerOpen(true);
+    },
+    closePickers: () => {
+      setFromPickerOpen(false);
+      setToPickerOpen(false);
+    },
+    previewOpen,
+    previewData,
+    handleClosePreview: () => setPreviewOpen(false),
+    swapped,
+    fromPanelShift,
+    toPanelShift,
+    handleFromValueChange,
+    handleCoinSelect,
+    handleToCoinSelect,
+    handleSwap,
+    handleExchangeSubmit,
+  };
+}
