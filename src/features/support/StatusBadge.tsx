@@ -18,6 +18,6 @@ export function StatusBadge({ status }: { status: number | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-end' },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   text: { color: WHITE, fontSize: 11, fontWeight: 'bold' },
 });
