@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QrCode } from '@/components/QrCode';
 import { CoinLogo } from '@/components/wallet/CurrencyRow';
@@ -11,6 +11,27 @@ import { useCoinDetailsPage } from './useCoinDetailsPage';
 type Props = { coinData: Currency; onClose: () => void };
 
 const QR_SHARE_OF_WIDTH = 0.65;
+const ADDRESS_TAIL = 8;
+
+/** The address on one line, shortened in the middle where it is too long. */
+function AddressText({ address }: { address: string }) {
+  if (Platform.OS !== 'web' || address.length <= ADDRESS_TAIL * 2) {
+    return (
+      <Text style={[styles.address, styles.grow]} numberOfLines={1} ellipsizeMode="middle">
+        {address}
+      </Text>
+    );
+  }
+  // The web shortens a line only at its end: the head gives way and the tail stays whole.
+  return (
+    <View style={[styles.grow, styles.split]} accessible accessibilityLabel={address}>
+      <Text style={[styles.address, styles.head]} numberOfLines={1}>
+        {address.slice(0, -ADDRESS_TAIL)}
+      </Text>
+      <Text style={styles.address}>{address.slice(-ADDRESS_TAIL)}</Text>
+    </View>
+  );
+}
 
 /** One currency's balance, network and receiving address, as text and as a QR code. */
 export function CoinDetailsPage({ coinData, onClose }: Props) {
@@ -45,9 +66,7 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
       <Text style={styles.text}>{texts.network}</Text>
       <Text style={[styles.muted, styles.label]}>Wallet Address:</Text>
       <View style={styles.addressRow}>
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="middle">
-          {texts.address}
-        </Text>
+        <AddressText address={texts.address} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Copy address"
@@ -97,7 +116,10 @@ const styles = StyleSheet.create({
   text: { color: WHITE, fontSize: 15 },
   label: { marginTop: 14 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  address: { flex: 1, color: WHITE, fontSize: 14 },
+  grow: { flex: 1 },
+  split: { flexDirection: 'row' },
+  head: { flexShrink: 1 },
+  address: { color: WHITE, fontSize: 14 },
   iconButton: { backgroundColor: ACCENT, borderRadius: 8, padding: 8 },
   value: { color: WHITE, fontSize: 24, fontWeight: 'bold', marginTop: 4 },
 });

@@ -1,0 +1,184 @@
+// Receiving funds, the Wallet tab's search, the transaction history and the notifications, in
+// the browser against the sandbox, reached as a user reaches them: from the Home tab.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import {
+  apiFetch,
+  apiToken,
+  button,
+  offScreen,
+  screenshot,
+  signedInPage,
+  suiteStack,
+  text,
+} from './harness.mjs';
+
+// The coin details slide in; an opened history row slides open.
+const SLIDE_MS = 600;
+
+async function catalogue(sandboxUrl, token) {
+  const res = await apiFetch(sandboxUrl, '/api/v1/user/buy-crypto/index', token);
+  return (await res.json()).data.currencies;
+}
+
+async function logs(sandboxUrl, token) {
+  const kinds = ['buy', 'sell', 'exchange', 'withdraw'];
+  const answers = await Promise.all(
+    kinds.map((kind) => apiFetch(sandboxUrl, `/api/v1/user/transaction/${kind}-log`, token)),
+  );
+  const bodies = await Promise.all(answers.map((res) => res.json()));
+  return kinds.map((kind, index) => bodies[index].data[`${kind}_log`]);
+}
+
+async function notifications(sandboxUrl, token) {
+  const res = await apiFetch(sandboxUrl, '/api/v1/user/notification', token);
+  return (await res.json()).data.notification;
+}
+
+// Screens beneath the one on top stay in the page: look inside the list on top.
+const row = (page, name) => page.getByTestId('wallet-list').getByText(name, { exact: true });
+
+/** Signed in, with the sign-in notice gone, so that the pictures show the screens. */
+async function homePage(env) {
+  const page = await signedInPage(env);
+  await text(page, 'View More').waitFor();
+  await offScreen(text(page, 'Login Successful'));
+  return page;
+}
+
+describe('wallet lists, history and notifications in the browser', () => {
+  const env = suiteStack();
+  let token;
+
+  before(async () => {
+    token = await apiToken(env.stack.sandboxUrl);
+  });
+
+  it('receives: Home, "Receive", a coin, its QR code and address, copied', async () => {
+    const currencies = await catalogue(env.stack.sandboxUrl, token);
+    const first = currencies[0];
+    const address = first.wallet[0].public_address;
+    const page = await homePage(env);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+
+    await button(page, 'Receive').click();
+    await page.waitForURL((url) => url.pathname === '/screens/wallet');
+    await page.getByPlaceholder('Search Wallets').waitFor();
+    // Five rows, in the service's order, and "See More".
+    await row(page, first.name).waitFor();
+    for (const currency of currencies.slice(5)) {
+      assert.equal(await row(page, currency.name).count(), 0, `${currency.name} waits a page`);
+    }
+    await button(page, 'See More').waitFor();
+    await screenshot(page, 'wallet-list');
+
+    await row(page, first.name).click();
+    await button(page, 'Copy address').waitFor();
+    // The address is shortened in the middle; its whole text is its label.
+    await page.getByLabel(address, { exact: true }).waitFor();
+    const code = page.getByRole('img', { name: 'Wallet address QR code' });
+    assert.ok((await code.locator('svg path').count()) > 0, 'the QR code is drawn');
+    await screenshot(page, 'coin-details', SLIDE_MS);
+
+    await button(page, 'Copy address').click();
+    await text(page, 'Copied to Clipboard!').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+    await screenshot(page, 'coin-details-copied', SLIDE_MS);
+
+    await button(page, 'Close').click();
+    await button(page, 'Copy address').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it("searches the Wallet tab's names", async () => {
+    const currencies = await catalogue(env.stack.sandboxUrl, token);
+    const matching = currencies.filter((c) => c.name.toLowerCase().includes('co'));
+    const others = currencies.filter((c) => !c.name.toLowerCase().includes('co'));
+    assert.ok(matching.length > 0 && others.length > 0, 'the demo catalogue splits on "co"');
+    const page = await homePage(env);
+
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await page.waitForURL((url) => url.pathname === '/earn');
+    await page.getByPlaceholder('Search Wallets').waitFor();
+    // Largest value first.
+    const value = (c) => Number(c.wallet?.[0]?.balance ?? 0) * Number(c.rate);
+    const ranked = currencies
+      .map((c, index) => ({ c, index }))
+      .sort((a, b) => value(b.c) - value(a.c) || a.index - b.index)
+      .map(({ c }) => c.name);
+    await row(page, ranked[0]).waitFor();
+    const rows = page.getByTestId('wallet-list').getByRole('button');
+    const shown = (await rows.allTextContents()).map((content) =>
+      ranked.find((name) => content.startsWith(name)),
+    );
+    assert.deepEqual(shown, ranked.slice(0, shown.length));
+    await screenshot(page, 'wallet-tab');
+
+    await page.getByPlaceholder('Search Wallets').fill('CO');
+    for (const currency of matching) await row(page, currency.name).waitFor();
+    for (const currency of others) {
+      await row(page, currency.name).waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'wallet-tab-search');
+    await page.context().close();
+  });
+
+  it('shows the history in the order of the logs, with a record opened', async () => {
+    const [buys, sells, exchanges, withdrawals] = await logs(env.stack.sandboxUrl, token);
+    const titles = [...buys, ...sells, ...exchanges, ...withdrawals].map((r) => r.trx_id);
+    assert.ok(titles.length > 0, 'the demo user has orders');
+    const page = await homePage(env);
+
+    await button(page, 'History').click();
+    await page.waitForURL((url) => url.pathname === '/screens/transactions');
+    await text(page, 'Transactions').waitFor();
+    const rows = page.getByRole('button', { name: /^Show details of / });
+    await rows.first().waitFor();
+    const shown = (await rows.allTextContents()).length;
+    const labels = await rows.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label')),
+    );
+    assert.deepEqual(
+      labels,
+      titles.slice(0, shown).map((title) => `Show details of ${title}`),
+    );
+    await screenshot(page, 'transactions');
+
+    const first = buys[0];
+    await button(page, `Show details of ${first.trx_id}`).click();
+    await button(page, `Hide details of ${first.trx_id}`).waitFor();
+    await page.getByText(`Payable Amount: ${Number(first.total_payable).toFixed(2)}`).waitFor();
+    await screenshot(page, 'transactions-open', SLIDE_MS);
+    await page.context().close();
+  });
+
+  it('marks the notifications read, on screen and with the service', async () => {
+    const before = await notifications(env.stack.sandboxUrl, token);
+    assert.ok(
+      before.some((n) => !n.read),
+      'the demo user has unread notifications',
+    );
+    const page = await homePage(env);
+
+    await button(page, 'Notifications').click();
+    await page.waitForURL((url) => url.pathname === '/screens/notifications');
+    for (const item of before) await text(page, item.message.title).waitFor();
+    await screenshot(page, 'notifications');
+
+    await button(page, 'Mark All as Read').click();
+    const deadline = Date.now() + 10000;
+    let after = before;
+    while (Date.now() < deadline && after.some((n) => !n.read)) {
+      await page.waitForTimeout(200);
+      after = await notifications(env.stack.sandboxUrl, token);
+    }
+    assert.equal(after.length, before.length);
+    assert.ok(
+      after.every((n) => n.read),
+      'every notification is read',
+    );
+    await screenshot(page, 'notifications-read');
+    await page.context().close();
+  });
+});
