@@ -31,9 +31,11 @@ export function ChatView({ desk }: { desk: SupportTicketSystemState }) {
   // without drawing or measuring what lies above it.
   const newestFirst = useMemo(() => (chats ? [...chats].reverse() : []), [chats]);
   return (
+    // The view measures how far the keyboard covers it, so where the system has already made
+    // room (a resized window) it adds nothing; edge-to-edge Android windows are not resized.
     <KeyboardAvoidingView
       style={styles.view}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       <View style={styles.header}>
         <IconButton label="Back to inbox" onPress={desk.handleBackToInbox}>
