@@ -308,14 +308,12 @@ export function badAnswer(good: unknown): fc.Arbitrary<GeneratedAnswer> {
   return fc.oneof(
     {
       weight: 12,
-      arbitrary: fc
-        .tuple(status, changedJson(good))
-        .map(([code, { body, changes }]) => ({
-          kind: 'json' as const,
-          status: code,
-          body,
-          changes,
-        })),
+      arbitrary: fc.tuple(status, changedJson(good)).map(([code, { body, changes }]) => ({
+        kind: 'json' as const,
+        status: code,
+        body,
+        changes,
+      })),
     },
     {
       weight: 2,

@@ -41,7 +41,7 @@ export async function startAt(stored: Stored, segments: string[]) {
  * One route module opened by its path over a small route table, as a push from another screen
  * would: its error view included. `others` are the paths it may lead to, drawn empty.
  */
-export async function openRoute(
+export function openRoute(
   path: string,
   module: Record<string, unknown>,
   { stored = SIGNED_IN, others = [] as string[] } = {},
@@ -53,13 +53,12 @@ export async function openRoute(
     withStore(stored);
     return renderRouter(table as Parameters<typeof renderRouter>[0], { initialUrl: path });
   });
-  await act(async () => jest.advanceTimersByTime(0));
   return app;
 }
 
 /** A pull on the screen's list, as the user's finger would start it. */
 export function pull() {
-  return act(async () => {
+  act(() => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 }

@@ -40,8 +40,11 @@ export type Drive = {
    * answer left it elsewhere. The endpoint answers `good` meanwhile.
    */
   ready: () => Promise<void>;
-  /** Presses the control that sends the request. */
-  send: () => Promise<void> | void;
+  /**
+   * Presses the control that sends the request: fireEvent calls, or one synchronous act()
+   * around a call of the screen's own; what they start runs on inside the driver's act().
+   */
+  send: () => unknown;
   /** True while the screen shows that it waits (spinners by default). */
   busy?: () => boolean;
   /** Fake time to let pass after the answer, for delayed steps (a navigation 800 ms later). */
@@ -96,6 +99,10 @@ const LIMIT_MS = 20_000;
 const SHRINK_MS = 3 * 60_000;
 
 const realTurn = () => new Promise<void>((resolve) => realImmediate(resolve));
+/** Lets chains of promises that are already under way (store reads, navigation) run on. */
+async function settleMicrotasks() {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+}
 
 type Tally = {
   file: string;
@@ -148,8 +155,12 @@ async function tryAnswer(
   wire.served = 0;
   try {
     try {
-      // Not inside one act(): each press and keystroke must be drawn before the next.
-      await drive.send();
+      // Called outside act(), so that each press and keystroke is drawn before the next; what
+      // the presses started goes on inside it.
+      drive.send();
+      await act(async () => {
+        await settleMicrotasks();
+      });
     } catch (error) {
       failures.push(`uncaught exception: ${String(error)}`);
     }
@@ -167,14 +178,17 @@ async function tryAnswer(
             ? LONG_STEP_MS
             : STEP_MS;
       try {
+        // The answer travels on real turns of the event loop: inside act() too, so that
+        // what it changes on screen is drawn before the next look.
         await act(async () => {
           await jest.advanceTimersByTimeAsync(step);
+          await realTurn();
+          await settleMicrotasks();
         });
       } catch (error) {
         failures.push(`uncaught exception: ${String(error)}`);
         break;
       }
-      await realTurn();
       waited += step;
       if (stepsAfterAnswer >= 3 && !busy()) {
         settled = true;
@@ -182,8 +196,10 @@ async function tryAnswer(
       }
     }
     // Late rejections surface on the next turns of the event loop.
-    await realTurn();
-    await realTurn();
+    await act(async () => {
+      await realTurn();
+      await realTurn();
+    });
     if (wire.served === 0) failures.push('the request was not sent');
     else if (!settled && !failures.length) failures.push('busy without end');
     if (rejections.length) failures.push(`unhandled rejection: ${String(rejections[0])}`);
@@ -270,11 +286,13 @@ export async function explore(drive: Drive, file: string): Promise<void> {
       last = failure ? `${failure}\n  answer: ${describeAnswer(answer)}` : last;
       return failure === undefined;
     }),
-    { numRuns: RUNS, seed, verbose: 1, plugins: [interruptAfterTimeLimit(SHRINK_MS)] },
+    { numRuns: RUNS, seed, plugins: [interruptAfterTimeLimit(SHRINK_MS)] },
   ).catch((error: Error) => {
+    // fast-check's own report quotes the whole answer, which may be 200,000 characters long.
+    const replay = /\{ seed: .*?, path: ".*?"/.exec(error.message)?.[0] ?? `{ seed: ${seed}`;
     throw new Error(
       `${drive.name}: ${Object.values(tally.failed).reduce((a, b) => a + b)} of ${tally.tried} ` +
-        `answers failed (seed ${seed}).\nSmallest: ${last}\n\n${error.message}`,
+        `answers failed.\nReplay: ${replay} }\nSmallest: ${last}`,
     );
   });
   throw new Error(
