@@ -22,6 +22,26 @@ describe('backend client', () => {
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 
+  it('sends an empty stored token as none, and stops only where asked to', async () => {
+    answer('GET', '/api/v1/user/notification', { json: {} });
+    await fake.store.setItem('userToken', '');
+    const sent = await request({
+      method: 'GET',
+      path: '/api/v1/user/notification',
+      auth: { slot: 'copy' },
+      json: false,
+    });
+    expect(sent.kind).toBe('answer');
+    const stopped = await request({
+      method: 'GET',
+      path: '/api/v1/user/notification',
+      auth: { slot: 'copy', whenMissing: 'stop' },
+      json: false,
+    });
+    expect(stopped.kind).toBe('unreachable');
+    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer null']);
+  });
+
   it.each([
     [
       'a stored token, JSON',

@@ -39,8 +39,10 @@ export const session = {
   async authorization(bearer: Bearer): Promise<string | undefined> {
     if (bearer === 'none') return undefined;
     const value = await store.getItem(KEY[bearer.slot]);
-    if (!filled(value) && bearer.whenMissing === 'stop') throw new NoTokenError();
-    return `Bearer ${value}`;
+    if (filled(value)) return `Bearer ${value}`;
+    if (bearer.whenMissing === 'stop') throw new NoTokenError();
+    // An empty key counts as none: the request still goes, with the word null for the token.
+    return 'Bearer null';
   },
 
   /** The sign-in answer's token, written under `primary` and read back: false where it did not stick. */
