@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PressableIf } from '@/components/PressableIf';
 import { LOGO_PLACEHOLDER, MUTED, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
 /** What a currency row shows, already formatted by the list that draws it. */
@@ -28,8 +29,8 @@ export function CoinLogo({ flag, size }: { flag: string; size: number }) {
 
 /** One currency on a wallet list: logo, name and price, and at the right balance and value. */
 export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: Props) {
-  const content = (
-    <>
+  return (
+    <PressableIf onPress={onPress} style={styles.row}>
       <CoinLogo flag={flag} size={40} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -42,13 +43,7 @@ export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: P
         <Text style={styles.balance}>{texts.balance}</Text>
         <Text style={styles.value}>{texts.value}</Text>
       </View>
-    </>
-  );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      {content}
-    </Pressable>
+    </PressableIf>
   );
 });
 

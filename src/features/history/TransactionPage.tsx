@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
+import { LONG_LIST } from '@/components/longList';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ERROR_RED, STATUS_GREEN, WHITE } from '@/theme/Colors';
 
@@ -55,9 +56,7 @@ export function TransactionPage() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={openIndex}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
+        {...LONG_LIST}
         contentContainerStyle={styles.list}
       />
     );

@@ -1,10 +1,11 @@
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { QrCode } from '@/components/QrCode';
 import { CoinLogo } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
 import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, QR_PANEL, WHITE } from '@/theme/Colors';
-import { Feather } from '@/theme/icons';
+import { Feather, type FeatherName } from '@/theme/icons';
 
 import { useCoinDetailsPage } from './useCoinDetailsPage';
 
@@ -33,6 +34,16 @@ function AddressText({ address }: { address: string }) {
   );
 }
 
+type ActionProps = { label: string; icon: FeatherName; onPress: () => void };
+
+function AddressAction({ label, icon, onPress }: ActionProps) {
+  return (
+    <IconButton label={label} onPress={onPress} style={styles.iconButton}>
+      <Feather name={icon} size={18} color={DARK_BACKGROUND} />
+    </IconButton>
+  );
+}
+
 /** One currency's balance, network and receiving address, as text and as a QR code. */
 export function CoinDetailsPage({ coinData, onClose }: Props) {
   const page = useCoinDetailsPage(coinData);
@@ -40,15 +51,9 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={12}
-        onPress={onClose}
-        style={styles.close}
-      >
+      <IconButton label="Close" hitSlop={12} onPress={onClose} style={styles.close}>
         <Feather name="x" size={22} color={WHITE} />
-      </Pressable>
+      </IconButton>
       <View style={styles.heading}>
         <CoinLogo flag={coinData.flag} size={50} />
         <View style={styles.headingTexts}>
@@ -67,24 +72,8 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
       <Text style={[styles.muted, styles.label]}>Wallet Address:</Text>
       <View style={styles.addressRow}>
         <AddressText address={texts.address} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copy address"
-          hitSlop={8}
-          onPress={page.handleCopyToClipboard}
-          style={styles.iconButton}
-        >
-          <Feather name="clipboard" size={18} color={DARK_BACKGROUND} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share address"
-          hitSlop={8}
-          onPress={page.shareWalletAddress}
-          style={styles.iconButton}
-        >
-          <Feather name="share-2" size={18} color={DARK_BACKGROUND} />
-        </Pressable>
+        <AddressAction label="Copy address" icon="clipboard" onPress={page.handleCopyToClipboard} />
+        <AddressAction label="Share address" icon="share-2" onPress={page.shareWalletAddress} />
       </View>
       <Text style={[styles.muted, styles.label]}>Your Balance</Text>
       <Text style={styles.value}>{texts.value}</Text>

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
+import { MessageScreen } from '@/components/MessageScreen';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenShell } from '@/components/ScreenShell';
-import { ACCENT, DARK_BACKGROUND, MUTED, WHITE } from '@/theme/Colors';
 
 /**
  * "/screens/coin-details" opened by its path. The details are shown over the wallet lists,
@@ -14,22 +15,17 @@ export function CoinDetailsScreen() {
   return (
     <ScreenShell style={styles.screen}>
       <BackButton />
-      <View style={styles.center}>
-        <Text style={styles.title}>No wallet chosen</Text>
-        <Text style={styles.text}>Pick a currency in your wallet list to see its address.</Text>
-        <Pressable accessibilityRole="button" onPress={handleOpenWallets} style={styles.button}>
-          <Text style={styles.buttonText}>Open Wallets</Text>
-        </Pressable>
-      </View>
+      <MessageScreen
+        title="No wallet chosen"
+        message="Pick a currency in your wallet list to see its address."
+      >
+        <PrimaryButton title="Open Wallets" onPress={handleOpenWallets} style={styles.button} />
+      </MessageScreen>
     </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { padding: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { color: WHITE, fontSize: 20, fontWeight: 'bold' },
-  text: { color: MUTED, fontSize: 15, textAlign: 'center' },
-  button: { backgroundColor: ACCENT, borderRadius: 22, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: DARK_BACKGROUND, fontWeight: 'bold', fontSize: 15 },
+  button: { alignSelf: 'stretch' },
 });

@@ -17,20 +17,14 @@ export function EarnScreen() {
   return (
     <ScreenShell edges={TAB_EDGES}>
       <WalletListView
+        state={earn}
         top={
           <View style={styles.panel}>
             <Balance walletData={earn.walletData} />
           </View>
         }
-        searchQuery={earn.searchQuery}
-        handleSearch={earn.handleSearch}
-        loading={earn.loading}
         currencies={earn.shownCurrencies}
         listStyle="tab"
-        handleCoinSelect={earn.handleCoinSelect}
-        detailsVisible={earn.detailsVisible}
-        coinData={earn.coinData}
-        closeModal={earn.closeModal}
       />
     </ScreenShell>
   );

@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LONG_LIST } from '@/components/longList';
 import { ROW_HEIGHT } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
 import { MUTED, PANEL, WHITE } from '@/theme/Colors';
@@ -9,21 +10,26 @@ import { CoinDetailsView } from './CoinDetailsView';
 import { WalletRow } from './WalletRow';
 import type { WalletListStyle } from './walletTexts';
 
-type Props = {
-  /** What stands above the search field: the balance card, or the back button. */
-  top: ReactNode;
+/** What both screens' hooks hold: the search, the load and the coin details. */
+export type WalletListState = {
   searchQuery: string;
   handleSearch: (query: string) => void;
   loading: boolean;
-  /** The rows to draw. */
-  currencies: readonly Currency[];
-  listStyle: WalletListStyle;
   handleCoinSelect: (currency: Currency) => void;
-  /** Beneath the rows (the wallet list's "See More"). */
-  footer?: ReactElement | null;
   detailsVisible: boolean;
   coinData: Currency | undefined;
   closeModal: () => void;
+};
+
+type Props = {
+  state: WalletListState;
+  /** What stands above the search field: the balance card, or the back button. */
+  top: ReactNode;
+  /** The rows to draw. */
+  currencies: readonly Currency[];
+  listStyle: WalletListStyle;
+  /** Beneath the rows (the wallet list's "See More"). */
+  footer?: ReactElement | null;
 };
 
 const keyOf = (currency: Currency) => currency.key;
@@ -34,8 +40,8 @@ const layoutOf = (_: ArrayLike<Currency> | null | undefined, index: number) => (
 });
 
 /** The Wallet tab and the wallet list: a search over the rows, and the coin details. */
-export function WalletListView(props: Props) {
-  const { listStyle, handleCoinSelect } = props;
+export function WalletListView({ state, top, currencies, listStyle, footer }: Props) {
+  const { handleCoinSelect } = state;
   const renderItem = useCallback(
     ({ item }: { item: Currency }) => (
       <WalletRow item={item} listStyle={listStyle} onSelect={handleCoinSelect} />
@@ -44,39 +50,37 @@ export function WalletListView(props: Props) {
   );
   return (
     <View style={styles.screen}>
-      {props.top}
+      {top}
       <TextInput
         style={styles.search}
         placeholder="Search Wallets"
         placeholderTextColor={MUTED}
-        value={props.searchQuery}
-        onChangeText={props.handleSearch}
+        value={state.searchQuery}
+        onChangeText={state.handleSearch}
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {props.loading ? (
+      {state.loading ? (
         <View style={styles.center}>
           <Text style={styles.loading}>Loading...</Text>
         </View>
       ) : (
         <FlatList
           testID="wallet-list"
-          data={props.currencies}
+          data={currencies}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
+          {...LONG_LIST}
           keyboardShouldPersistTaps="handled"
-          ListFooterComponent={props.footer}
+          ListFooterComponent={footer}
           contentContainerStyle={styles.list}
         />
       )}
       <CoinDetailsView
-        visible={props.detailsVisible}
-        coinData={props.coinData}
-        onClose={props.closeModal}
+        visible={state.detailsVisible}
+        coinData={state.coinData}
+        onClose={state.closeModal}
       />
     </View>
   );

@@ -13,17 +13,14 @@ export function WalletScreen() {
   return (
     <ScreenShell>
       <WalletListView
+        state={wallet}
         top={
           <View style={styles.top}>
             <BackButton />
           </View>
         }
-        searchQuery={wallet.searchQuery}
-        handleSearch={wallet.handleSearch}
-        loading={wallet.loading}
         currencies={wallet.visibleCurrencies}
         listStyle="list"
-        handleCoinSelect={wallet.handleCoinSelect}
         footer={
           wallet.hasMore ? (
             <Pressable
@@ -35,9 +32,6 @@ export function WalletScreen() {
             </Pressable>
           ) : null
         }
-        detailsVisible={wallet.detailsVisible}
-        coinData={wallet.coinData}
-        closeModal={wallet.closeModal}
       />
     </ScreenShell>
   );
