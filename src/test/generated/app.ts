@@ -71,6 +71,20 @@ export const errorsLogged = ({ logLines }: Observed) =>
 export const noticesShown = ({ notices }: Observed) =>
   notices.map((n) => `${n.kind}: ${n.title}${n.message ? ` — ${n.message}` : ''}`);
 
+/**
+ * What the user got from one answer, in one line: each notice and alert, each error line of
+ * the diagnostic log, and the screen's own marks (a preview shown, a page opened).
+ */
+export function seenBy(observed: Observed, ...marks: (string | false | undefined)[]): string {
+  const parts = [
+    ...observed.notices.map((n) => `${n.kind} notice "${n.title}"`),
+    ...observed.alerts.map((a) => `alert "${a.title}"`),
+    ...errorsLogged(observed).map((prefix) => `logged "${prefix}"`),
+    ...marks.filter((mark): mark is string => Boolean(mark)),
+  ];
+  return parts.length ? parts.join(' + ') : 'nothing shown';
+}
+
 /** Whether the answer reached the app as a success status with a JSON body. */
 export function acceptedJson(answer: GeneratedAnswer): boolean {
   const status = statusSeen(answer);

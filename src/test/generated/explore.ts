@@ -151,6 +151,11 @@ async function tryAnswer(
   const busy = drive.busy ?? spinning;
   const failures: string[] = [];
 
+  const unanswered: string[] = [];
+  const onUnhandled = ({ request }: { request: Request }) =>
+    unanswered.push(`${request.method} ${new URL(request.url).pathname}`);
+  server.events.on('request:unhandled', onUnhandled);
+
   wire.current = answer;
   wire.served = 0;
   try {
@@ -205,7 +210,9 @@ async function tryAnswer(
     if (rejections.length) failures.push(`unhandled rejection: ${String(rejections[0])}`);
     if (screen.queryByText(ERROR_VIEW)) failures.push('render error');
     if (errors.length) failures.push(`console.error: ${errors[0]!.slice(0, 600)}`);
+    if (unanswered.length) failures.push(`request the fake service does not know: ${unanswered[0]}`);
   } finally {
+    server.events.removeListener('request:unhandled', onUnhandled);
     wire.current = undefined;
     terminal.error = consoleError;
     process.removeListener('unhandledRejection', onRejection);
