@@ -10,7 +10,6 @@ import { useAlive } from '@/lib/useAlive';
 import { log, notify } from '@/platform';
 import { changePassword } from '@/services/account';
 
-
 const NO_CHECKS = checkPassword(CHANGE_PASSWORD_RULES, '');
 
 export function useChangePassswordScreen() {
