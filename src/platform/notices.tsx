@@ -5,7 +5,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { ACCENT, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { ACCENT, DIVIDER, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
 import type { NoticeKind, Notices } from './types';
 
@@ -53,6 +53,9 @@ export function NoticeHost() {
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: PANEL,
+    // A faint edge keeps the panel apart from the dark screens beneath it.
+    borderColor: DIVIDER,
+    borderWidth: StyleSheet.hairlineWidth,
     borderLeftWidth: 5,
     height: undefined,
     minHeight: 60,
