@@ -94,18 +94,9 @@ function pathsOf(value: unknown, path: Path = [], out: Path[] = [], depth = 0): 
   return out;
 }
 
-const clone = <T>(value: T): T => (value === undefined ? value : structuredCloneJson(value));
-
-function structuredCloneJson(value: unknown): any {
-  if (value instanceof RawNumber) return value;
-  if (Array.isArray(value)) return value.map(structuredCloneJson);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, child] of Object.entries(value)) out[key] = structuredCloneJson(child);
-    return out;
-  }
-  return value;
-}
+// Through JSON, which copies deeper trees than a recursive copy can; a bare number token
+// stays as its marker text, which `jsonText` writes out bare again.
+const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 const getAt = (root: unknown, path: Path): unknown =>
   path.reduce<unknown>(

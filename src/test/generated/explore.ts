@@ -132,7 +132,8 @@ async function tryAnswer(
   const opening = realNow();
   await drive.ready();
   const started = realNow();
-  const before = {
+  let watched = fake;
+  let before = {
     notices: fake.notices.length,
     alerts: fake.alerts.length,
     logLines: fake.logLines.length,
@@ -163,6 +164,11 @@ async function tryAnswer(
       // Called outside act(), so that each press and keystroke is drawn before the next; what
       // the presses started goes on inside it.
       drive.send();
+      // A send that opens a screen anew brings fresh device fakes: all they record is new.
+      if (fake !== watched) {
+        watched = fake;
+        before = { notices: 0, alerts: 0, logLines: 0, opened: 0 };
+      }
       await act(async () => {
         await settleMicrotasks();
       });
@@ -210,7 +216,8 @@ async function tryAnswer(
     if (rejections.length) failures.push(`unhandled rejection: ${String(rejections[0])}`);
     if (screen.queryByText(ERROR_VIEW)) failures.push('render error');
     if (errors.length) failures.push(`console.error: ${errors[0]!.slice(0, 600)}`);
-    if (unanswered.length) failures.push(`request the fake service does not know: ${unanswered[0]}`);
+    if (unanswered.length)
+      failures.push(`request the fake service does not know: ${unanswered[0]}`);
   } finally {
     server.events.removeListener('request:unhandled', onUnhandled);
     wire.current = undefined;
