@@ -88,6 +88,8 @@ export const RUNS = Number(process.env.GENERATED_RUNS) || 300;
 const SEED = process.env.GENERATED_SEED ? Number(process.env.GENERATED_SEED) : undefined;
 /** `GENERATED_TRACE=1` writes one line per answer to stderr: what it was and how it ended. */
 const TRACE = Boolean(process.env.GENERATED_TRACE);
+/** `GENERATED_DISCOVER=1` tallies every outcome without judging it, for writing a new drive. */
+const DISCOVER = Boolean(process.env.GENERATED_DISCOVER);
 
 // Fake timers stand in for the clock in these tests; the tally measures real time.
 const realNow = Date.now;
@@ -237,7 +239,9 @@ async function tryAnswer(
     opened: fake.opened.slice(before.opened),
     answer,
   });
-  if (!drive.outcomes.includes(outcome)) return { failure: `unspecified outcome: ${outcome}` };
+  if (!drive.outcomes.includes(outcome) && !DISCOVER) {
+    return { failure: `unspecified outcome: ${outcome}` };
+  }
   return { outcome };
 }
 
