@@ -1,4 +1,4 @@
-import { AuthButton, AuthTextInput } from '@/components/auth/AuthFields';
+import { AuthButton, EmailInput } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
 
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
@@ -7,15 +7,7 @@ export function ForgotPasswordScreen() {
   const s = useForgotPasswordScreen();
   return (
     <AuthLayout title="Forgot Password">
-      <AuthTextInput
-        placeholder="Email"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        value={s.email}
-        onChangeText={s.setEmail}
-        onSubmitEditing={s.handleSendOtp}
-      />
+      <EmailInput value={s.email} onChangeText={s.setEmail} onSubmitEditing={s.handleSendOtp} />
       <AuthButton
         title={s.isSubmitting ? 'Sending...' : 'Send OTP'}
         onPress={s.handleSendOtp}

@@ -1,6 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
-
-import { AuthButton, AuthTextInput, PasswordInput } from '@/components/auth/AuthFields';
+import {
+  AuthButton,
+  AuthFooterLink,
+  AuthLink,
+  EmailInput,
+  PasswordInput,
+} from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
 import { authStyles } from '@/theme/authStyles';
 
@@ -10,14 +14,7 @@ export function LoginScreen() {
   const s = useLoginScreen();
   return (
     <AuthLayout title="Login">
-      <AuthTextInput
-        placeholder="Email"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        value={s.email}
-        onChangeText={s.setEmail}
-      />
+      <EmailInput value={s.email} onChangeText={s.setEmail} />
       <PasswordInput
         placeholder="Password"
         textContentType="password"
@@ -28,24 +25,17 @@ export function LoginScreen() {
         onToggle={s.togglePasswordVisibility}
         onSubmitEditing={s.handleLogin}
       />
-      <Pressable
-        accessibilityRole="link"
+      <AuthLink
+        title="Forgot Password?"
         style={authStyles.forgotRow}
         onPress={s.goToForgotPassword}
-      >
-        <Text style={authStyles.link}>Forgot Password?</Text>
-      </Pressable>
+      />
       <AuthButton
         title={s.isSubmitting ? 'Logging in...' : 'Login'}
         onPress={s.handleLogin}
         disabled={s.isSubmitting}
       />
-      <View style={authStyles.footerRow}>
-        <Text style={authStyles.footerText}>Don&apos;t have an account? </Text>
-        <Pressable accessibilityRole="link" onPress={s.goToRegister}>
-          <Text style={authStyles.link}>Register</Text>
-        </Pressable>
-      </View>
+      <AuthFooterLink question="Don't have an account? " link="Register" onPress={s.goToRegister} />
     </AuthLayout>
   );
 }

@@ -1,8 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthButton, AuthTextInput, PasswordInput } from '@/components/auth/AuthFields';
+import {
+  AuthButton,
+  AuthFooterLink,
+  EmailInput,
+  NameInput,
+  NewPasswordFields,
+} from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
-import { authStyles } from '@/theme/authStyles';
 import { ACCENT, ERROR_RED, MUTED, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
@@ -12,48 +17,21 @@ export function RegisterScreen() {
   const s = useRegisterScreen();
   return (
     <AuthLayout title="Register">
-      <AuthTextInput
-        placeholder="First Name"
-        autoCapitalize="words"
-        textContentType="givenName"
-        autoComplete="given-name"
-        value={s.firstName}
-        onChangeText={s.setFirstName}
-      />
-      <AuthTextInput
-        placeholder="Last Name"
-        autoCapitalize="words"
-        textContentType="familyName"
-        autoComplete="family-name"
-        value={s.lastName}
-        onChangeText={s.setLastName}
-      />
-      <AuthTextInput
-        placeholder="Email"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        value={s.email}
-        onChangeText={s.setEmail}
-      />
-      <PasswordInput
+      <NameInput part="given" value={s.firstName} onChangeText={s.setFirstName} />
+      <NameInput part="family" value={s.lastName} onChangeText={s.setLastName} />
+      <EmailInput value={s.email} onChangeText={s.setEmail} />
+      <NewPasswordFields
         placeholder="Password"
-        textContentType="newPassword"
-        autoComplete="new-password"
-        value={s.password}
-        onChangeText={s.validatePassword}
-        shown={s.showPassword}
-        onToggle={s.togglePasswordVisibility}
-      />
-      <PasswordInput
-        placeholder="Confirm Password"
-        textContentType="newPassword"
-        autoComplete="new-password"
-        value={s.passwordConfirmation}
-        onChangeText={s.validateConfirmPassword}
-        fieldName="password confirmation"
-        shown={s.showConfirmPassword}
-        onToggle={s.toggleConfirmPasswordVisibility}
+        password={{
+          value: s.password,
+          onChangeText: s.validatePassword,
+          eye: { shown: s.showPassword, onToggle: s.togglePasswordVisibility },
+        }}
+        confirmation={{
+          value: s.passwordConfirmation,
+          onChangeText: s.validateConfirmPassword,
+          eye: { shown: s.showConfirmPassword, onToggle: s.toggleConfirmPasswordVisibility },
+        }}
       />
       {s.showChecklist ? (
         <View style={styles.checklist}>
@@ -88,12 +66,7 @@ export function RegisterScreen() {
         onPress={s.userRegister}
         disabled={!s.isFormValid || s.isSubmitting}
       />
-      <View style={authStyles.footerRow}>
-        <Text style={authStyles.footerText}>I have an account? </Text>
-        <Pressable accessibilityRole="link" onPress={s.goToLogin}>
-          <Text style={authStyles.link}>Login</Text>
-        </Pressable>
-      </View>
+      <AuthFooterLink question="I have an account? " link="Login" onPress={s.goToLogin} />
     </AuthLayout>
   );
 }

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AuthButton, AuthTextInput } from '@/components/auth/AuthFields';
+import { AuthButton, NewPasswordFields } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
 import { authStyles } from '@/theme/authStyles';
 
@@ -10,21 +10,10 @@ export function ResetPasswordScreen() {
   const s = useResetPasswordScreen();
   return (
     <AuthLayout title="Reset Password">
-      <AuthTextInput
+      <NewPasswordFields
         placeholder="New Password"
-        secureTextEntry
-        textContentType="newPassword"
-        autoComplete="new-password"
-        value={s.password}
-        onChangeText={s.setPassword}
-      />
-      <AuthTextInput
-        placeholder="Confirm Password"
-        secureTextEntry
-        textContentType="newPassword"
-        autoComplete="new-password"
-        value={s.passwordConfirmation}
-        onChangeText={s.setPasswordConfirmation}
+        password={{ value: s.password, onChangeText: s.setPassword }}
+        confirmation={{ value: s.passwordConfirmation, onChangeText: s.setPasswordConfirmation }}
       />
       {s.errorText ? <Text style={authStyles.errorText}>{s.errorText}</Text> : null}
       <AuthButton
