@@ -5,7 +5,7 @@ import { figureText, RateBox } from '@/components/trade/RateBox';
 import { TradeFormLayout } from '@/components/trade/TradeFormLayout';
 import { formatFixed6 } from '@/lib/decimal';
 
-import { BuyPreview } from './BuyPreview';
+import { OrderPreview } from './OrderPreview';
 import { useBuyPage } from './useBuyPage';
 
 const WALLET_TABS = [{ key: 'inApp', label: 'In-App' }];
@@ -60,7 +60,7 @@ export function BuyPage() {
             onClose={s.closePickers}
           />
           <PreviewOverlay visible={s.previewOpen} placement="bottom">
-            <BuyPreview previewData={s.previewData} onClose={s.closePreview} />
+            <OrderPreview kind="buy" previewData={s.previewData} onClose={s.closePreview} />
           </PreviewOverlay>
         </>
       }

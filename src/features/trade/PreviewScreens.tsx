@@ -1,37 +1,32 @@
 import { useRouter } from 'expo-router';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenShell } from '@/components/ScreenShell';
 
-import { BuyPreview } from './BuyPreview';
-import { SellPreview } from './SellPreview';
+import { OrderPreview } from './OrderPreview';
 import { SendPreview } from './SendPreview';
-import { SwapPreview } from './SwapPreview';
 import type { TradePreview } from './tradePreview';
-
-type PreviewProps = { previewData: object; onClose: () => void };
 
 // No screen opens these paths: a preview is laid over its form with the quote in hand. Opened
 // on their own they show the card with an empty record, and closing it goes back.
 const EMPTY: TradePreview = {};
 
-function previewScreen(Preview: ComponentType<PreviewProps>) {
+function previewScreen(kind: 'buy' | 'sell' | 'swap') {
   return function PreviewScreen() {
     const router = useRouter();
     return (
       <ScreenShell>
         <View style={styles.centre}>
-          <Preview previewData={EMPTY} onClose={() => router.back()} />
+          <OrderPreview kind={kind} previewData={EMPTY} onClose={() => router.back()} />
         </View>
       </ScreenShell>
     );
   };
 }
 
-export const BuyPreviewScreen = previewScreen(BuyPreview);
-export const SellPreviewScreen = previewScreen(SellPreview);
-export const SwapPreviewScreen = previewScreen(SwapPreview);
+export const BuyPreviewScreen = previewScreen('buy');
+export const SellPreviewScreen = previewScreen('sell');
+export const SwapPreviewScreen = previewScreen('swap');
 
 // The send preview lays itself over what is beneath it, so that its contact dialog can too.
 export function SendPreviewScreen() {

@@ -5,7 +5,7 @@ import { figureText, RateBox } from '@/components/trade/RateBox';
 import { TradeFormLayout } from '@/components/trade/TradeFormLayout';
 import { formatFixed6 } from '@/lib/decimal';
 
-import { SellPreview } from './SellPreview';
+import { OrderPreview } from './OrderPreview';
 import { useSellPage } from './useSellPage';
 
 // The only tab reads "External", yet the order goes out as an inside-wallet sale.
@@ -65,7 +65,7 @@ export function SellPage() {
             onClose={s.closePickers}
           />
           <PreviewOverlay visible={s.previewOpen} placement="centre">
-            <SellPreview previewData={s.previewData} onClose={s.closePreview} />
+            <OrderPreview kind="sell" previewData={s.previewData} onClose={s.closePreview} />
           </PreviewOverlay>
         </>
       }

@@ -1,7 +1,7 @@
 import { PreviewOverlay } from '@/components/trade/PreviewOverlay';
-import { QuoteCard } from '@/components/trade/QuoteCard';
 
 import { ContactDialog } from './ContactDialog';
+import { PreviewCard } from './OrderPreview';
 import type { TradePreview } from './tradePreview';
 import { useSendPreview } from './useSendPreview';
 
@@ -16,16 +16,9 @@ export function SendPreview({ visible, previewData, onClose }: Props) {
   return (
     <>
       <PreviewOverlay visible={visible} placement="centre">
-        <QuoteCard
-          title="Send Preview"
-          rows={[
-            { label: 'Coin', value: previewData.coin },
-            { label: 'Enter Amount', value: previewData.enteredAmount },
-            { label: 'Convert Amount', value: previewData.convertAmount },
-            { label: 'Exchange Rate', value: previewData.exchangeRate },
-            { label: 'Total Payable Amount', value: previewData.totalPayableAmount },
-          ]}
-          actionLabel="Send"
+        <PreviewCard
+          kind="send"
+          previewData={previewData}
           onAction={handleSubmit}
           onClose={onClose}
         />

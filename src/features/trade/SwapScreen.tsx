@@ -12,7 +12,7 @@ import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
-import { SwapPreview } from './SwapPreview';
+import { OrderPreview } from './OrderPreview';
 import { useSwapScreen } from './useSwapScreen';
 
 const NO_LIMIT = '00.00';
@@ -168,7 +168,7 @@ export function SwapScreen() {
           placement="centre"
           onBackAction={s.handleClosePreview}
         >
-          <SwapPreview previewData={s.previewData} onClose={s.handleClosePreview} />
+          <OrderPreview kind="swap" previewData={s.previewData} onClose={s.handleClosePreview} />
         </PreviewOverlay>
       </View>
     </ScreenShell>

@@ -1,0 +1,73 @@
+import { notify, openInAppBrowserForReturn, returnAddress } from '@/platform';
+import { asError } from '@/services/backend';
+import type { ServiceId } from '@/services/catalogue';
+import { confirmExchangeOrder, confirmSellOrder, submitBuyOrder } from '@/services/orders';
+
+import { confirmed, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradePreview';
+
+/** The previews whose action confirms a stored order. */
+export type ConfirmedKind = 'buy' | 'sell' | 'swap';
+
+/** A paid buy hands over to the payment provider's page and comes back through the app. */
+async function payBuyOrder(identifier: ServiceId) {
+  const returnUrl = returnAddress('payment-return');
+  const page = await confirmed(submitBuyOrder(identifier, returnUrl));
+  if (!page) return;
+  if (!page.address) {
+    notify({
+      kind: 'error',
+      title: 'Missing Redirect URL',
+      message: 'The payment gateway did not return a redirect URL.',
+    });
+    return;
+  }
+  let result;
+  try {
+    result = await openInAppBrowserForReturn(page.address, returnUrl);
+  } catch (error) {
+    // iOS refuses a second browser while one is opening.
+    notify({
+      kind: 'error',
+      title: SOMETHING_WENT_WRONG,
+      message: asError(error, '').message || UNKNOWN_ERROR,
+    });
+    return;
+  }
+  // A paid order comes back through the return address ("success"); only a page the user
+  // closed is a cancelled payment.
+  if (result.type === 'cancel') {
+    notify({
+      kind: 'info',
+      title: 'Payment Cancelled',
+      message: 'You exited the payment process.',
+    });
+  }
+}
+
+async function confirmSale(identifier: ServiceId) {
+  if (!(await confirmed(confirmSellOrder(identifier)))) return;
+  notify({
+    kind: 'success',
+    title: 'Sell was successful',
+    message: 'Your transaction was successful, you will be notified when you have a buyer.',
+  });
+}
+
+async function confirmExchange(identifier: ServiceId) {
+  if (!(await confirmed(confirmExchangeOrder(identifier)))) return;
+  notify({
+    kind: 'success',
+    title: 'Exchange was successful',
+    message: 'Your exchange request has been successfully submitted.',
+  });
+}
+
+const SUBMIT: Record<ConfirmedKind, (identifier: ServiceId) => Promise<void>> = {
+  buy: payBuyOrder,
+  sell: confirmSale,
+  swap: confirmExchange,
+};
+
+export function useOrderPreview(kind: ConfirmedKind) {
+  return { handleSubmit: SUBMIT[kind] };
+}
