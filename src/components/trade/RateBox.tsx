@@ -18,6 +18,29 @@ export function RateBox({ lines }: { lines: RateLine[] }) {
   );
 }
 
+type LimitsProps = {
+  /** Left out where the box has no rate line. */
+  rate?: number | null;
+  min: number | null;
+  max: number | null;
+  format: (value: number) => string;
+  /** What the two limits read while they are not worked out yet. */
+  limitWhenNone?: string;
+};
+
+/** The box of a trade form: the coin's rate in USDT, then its minimum and maximum amounts. */
+export function LimitsBox({ rate, min, max, format, limitWhenNone = '' }: LimitsProps) {
+  const limits = [
+    { label: 'Minimum Amount:', value: figureText(min, format, limitWhenNone) },
+    { label: 'Maximum Amount:', value: figureText(max, format, limitWhenNone) },
+  ];
+  const lines =
+    rate === undefined
+      ? limits
+      : [{ label: 'Rate (in USDT):', value: figureText(rate, format) }, ...limits];
+  return <RateBox lines={lines} />;
+}
+
 /**
  * The text of a figure in the box: `whenNone` while it is not worked out yet, a dash where the
  * division by a zero rate gave no finite number.

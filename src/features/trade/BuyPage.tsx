@@ -1,11 +1,10 @@
-import { CoinPicker } from '@/components/trade/CoinPicker';
-import { NetworkPicker } from '@/components/trade/NetworkPicker';
 import { PreviewOverlay } from '@/components/trade/PreviewOverlay';
-import { figureText, RateBox } from '@/components/trade/RateBox';
+import { LimitsBox } from '@/components/trade/RateBox';
 import { TradeFormLayout } from '@/components/trade/TradeFormLayout';
 import { formatFixed6 } from '@/lib/decimal';
 
 import { OrderPreview } from './OrderPreview';
+import { coinButton, OrderPickers, orderFields } from './TradeFormParts';
 import { useBuyPage } from './useBuyPage';
 
 const WALLET_TABS = [{ key: 'inApp', label: 'In-App' }];
@@ -17,48 +16,21 @@ export function BuyPage() {
       tabs={WALLET_TABS}
       selectedTab={s.walletMode}
       onTabSelect={s.handleWalletModeSelect}
-      coin={{
-        label: s.coinLabel,
-        pictureUri: s.selectedCoin?.flag,
-        pictureSize: 50,
-        onPress: s.openCoinPicker,
-      }}
-      payment={{
-        methods: s.paymentMethods,
-        selected: s.selectedPaymentMethod,
-        onSelect: s.handlePaymentSelect,
-      }}
+      coin={coinButton(s, 50)}
       amount={{ value: s.amountText, onChangeText: s.setAmountText }}
-      network={{ value: s.selectedNetwork?.name ?? null, onPress: s.openNetworkPicker }}
+      {...orderFields(s)}
       onContinue={() => void s.handleSubmit()}
       footer={
-        <RateBox
-          lines={[
-            { label: 'Rate (in USDT):', value: figureText(s.limits.rate, formatFixed6) },
-            { label: 'Minimum Amount:', value: figureText(s.limits.min, formatFixed6) },
-            { label: 'Maximum Amount:', value: figureText(s.limits.max, formatFixed6) },
-          ]}
+        <LimitsBox
+          rate={s.limits.rate}
+          min={s.limits.min}
+          max={s.limits.max}
+          format={formatFixed6}
         />
       }
       overlays={
         <>
-          <CoinPicker
-            visible={s.coinPickerOpen}
-            layout="sheet"
-            loading={s.loading}
-            currencies={s.currencies}
-            search={s.coinSearch}
-            onSearchChange={s.setCoinSearch}
-            onSelect={s.handleCoinSelect}
-            onClose={s.closePickers}
-          />
-          <NetworkPicker
-            visible={s.networkPickerOpen}
-            layout="sheet"
-            networks={s.networks}
-            onSelect={s.handleNetworkSelect}
-            onClose={s.closePickers}
-          />
+          <OrderPickers form={s} layout="sheet" />
           <PreviewOverlay visible={s.previewOpen} placement="bottom">
             <OrderPreview kind="buy" previewData={s.previewData} onClose={s.closePreview} />
           </PreviewOverlay>

@@ -1,14 +1,14 @@
 import { Text } from 'react-native';
 
 import { AddressField } from '@/components/trade/AddressField';
-import { CoinPicker } from '@/components/trade/CoinPicker';
-import { figureText, RateBox } from '@/components/trade/RateBox';
+import { LimitsBox } from '@/components/trade/RateBox';
 import { TradeFormLayout } from '@/components/trade/TradeFormLayout';
 import { formatFixed6 } from '@/lib/decimal';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { AddressCheckLine } from './AddressCheckLine';
 import { SendPreview } from './SendPreview';
+import { coinButton, FormCoinPicker } from './TradeFormParts';
 import { useSendPage } from './useSendPage';
 
 const TABS = [{ key: 'inApp', label: 'In-App' }];
@@ -20,12 +20,7 @@ export function SendPage() {
     <TradeFormLayout
       tabs={TABS}
       selectedTab="inApp"
-      coin={{
-        label: s.coinLabel,
-        pictureUri: s.selectedCoin?.flag,
-        pictureSize: PICTURE_SIZE,
-        onPress: s.openCoinPicker,
-      }}
+      coin={coinButton(s, PICTURE_SIZE)}
       amount={{ value: s.amountText, onChangeText: s.setAmountText }}
       afterAmount={
         <>
@@ -37,13 +32,7 @@ export function SendPage() {
           />
           <AddressCheckLine status={s.addressStatus} checking={s.checkingAddress} />
           {s.coinLabel ? (
-            <RateBox
-              lines={[
-                { label: 'Rate (in USDT):', value: figureText(s.coinRate, formatFixed6) },
-                { label: 'Minimum Amount:', value: figureText(s.minLimit, formatFixed6) },
-                { label: 'Maximum Amount:', value: figureText(s.maxLimit, formatFixed6) },
-              ]}
-            />
+            <LimitsBox rate={s.coinRate} min={s.minLimit} max={s.maxLimit} format={formatFixed6} />
           ) : null}
         </>
       }
@@ -51,14 +40,9 @@ export function SendPage() {
       continueDisabled={!s.canContinue}
       overlays={
         <>
-          <CoinPicker
-            visible={s.coinPickerOpen}
+          <FormCoinPicker
+            form={s}
             layout="dialog"
-            loading={s.loading}
-            currencies={s.currencies}
-            search={s.coinSearch}
-            onSearchChange={s.setCoinSearch}
-            onSelect={s.handleCoinSelect}
             onClose={s.closeCoinPicker}
             pictureSize={PICTURE_SIZE}
           />
