@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenShell } from '@/components/ScreenShell';
@@ -6,7 +6,7 @@ import { AmountField } from '@/components/trade/AmountField';
 import { CoinButton } from '@/components/trade/CoinButton';
 import { CoinPicker } from '@/components/trade/CoinPicker';
 import { PreviewOverlay } from '@/components/trade/PreviewOverlay';
-import { figureText, RateBox } from '@/components/trade/RateBox';
+import { LimitsBox } from '@/components/trade/RateBox';
 import { formatFixed4 } from '@/lib/decimal';
 import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
@@ -20,23 +20,64 @@ const BOX_PICTURE = 50;
 const ROW_PICTURE = 30;
 
 type PanelProps = {
+  side: 'from' | 'to';
   caption: string;
   balance: string;
   shift: Animated.AnimatedInterpolation<number>;
-  testID: string;
-  children: ReactNode;
+  coin: { label: string; pictureUri?: string; onPress: () => void };
+  /** The sent amount is typed; the received one is worked out and cannot be. */
+  amount: {
+    value: string;
+    onChangeText?: (text: string) => void;
+    editable?: boolean;
+    accessibilityLabel: string;
+  };
+  /** What stands under the coin box and the amount. */
+  children?: ReactNode;
 };
 
 /** One side of the swap: its caption and balance above the coin box and the amount. */
-function SwapPanel({ caption, balance, shift, testID, children }: PanelProps) {
+function SwapPanel({ side, caption, balance, shift, coin, amount, children }: PanelProps) {
   return (
-    <Animated.View style={[styles.panel, { transform: [{ translateX: shift }] }]} testID={testID}>
+    <Animated.View
+      style={[styles.panel, { transform: [{ translateX: shift }] }]}
+      testID={`${side}-panel`}
+    >
       <View style={styles.panelHeader}>
         <Text style={styles.caption}>{caption}</Text>
         <Text style={styles.caption}>{balance}</Text>
       </View>
+      <View style={styles.row}>
+        <CoinButton
+          look="box"
+          role={`${caption} coin`}
+          {...coin}
+          pictureSize={BOX_PICTURE}
+          testID={`${side}-coin`}
+        />
+        <AmountField look="inline" placeholder="0" {...amount} />
+      </View>
       {children}
     </Animated.View>
+  );
+}
+
+type PickerProps = Pick<
+  ComponentProps<typeof CoinPicker>,
+  | 'visible'
+  | 'currencies'
+  | 'loading'
+  | 'search'
+  | 'onSearchChange'
+  | 'onSelect'
+  | 'onClose'
+  | 'testID'
+>;
+
+/** The coin list of one side: a sheet without a title that a touch on the backdrop closes. */
+function SwapPicker(props: PickerProps) {
+  return (
+    <CoinPicker layout="sheet" title={null} pictureSize={ROW_PICTURE} closeOnBackdrop {...props} />
   );
 }
 
@@ -52,30 +93,17 @@ export function SwapScreen() {
           </Text>
 
           <SwapPanel
+            side="from"
             caption="From"
             balance={s.fromBalance}
             shift={s.fromPanelShift}
-            testID="from-panel"
-          >
-            <View style={styles.row}>
-              <CoinButton
-                look="box"
-                role="From coin"
-                label={s.fromSymbol}
-                pictureUri={s.fromCoin?.flag}
-                pictureSize={BOX_PICTURE}
-                onPress={s.openFromPicker}
-                testID="from-coin"
-              />
-              <AmountField
-                look="inline"
-                placeholder="0"
-                value={s.sendAmount}
-                onChangeText={s.handleFromValueChange}
-                accessibilityLabel="Amount to send"
-              />
-            </View>
-          </SwapPanel>
+            coin={{ label: s.fromSymbol, pictureUri: s.fromCoin?.flag, onPress: s.openFromPicker }}
+            amount={{
+              value: s.sendAmount,
+              onChangeText: s.handleFromValueChange,
+              accessibilityLabel: 'Amount to send',
+            }}
+          />
 
           <Pressable
             accessibilityRole="button"
@@ -86,25 +114,18 @@ export function SwapScreen() {
             <Feather name="refresh-cw" size={24} color={WHITE} />
           </Pressable>
 
-          <SwapPanel caption="To" balance={s.toBalance} shift={s.toPanelShift} testID="to-panel">
-            <View style={styles.row}>
-              <CoinButton
-                look="box"
-                role="To coin"
-                label={s.toSymbol}
-                pictureUri={s.toCoin?.flag}
-                pictureSize={BOX_PICTURE}
-                onPress={s.openToPicker}
-                testID="to-coin"
-              />
-              <AmountField
-                look="inline"
-                placeholder="0"
-                value={s.receiveAmount}
-                editable={false}
-                accessibilityLabel="Amount to receive"
-              />
-            </View>
+          <SwapPanel
+            side="to"
+            caption="To"
+            balance={s.toBalance}
+            shift={s.toPanelShift}
+            coin={{ label: s.toSymbol, pictureUri: s.toCoin?.flag, onPress: s.openToPicker }}
+            amount={{
+              value: s.receiveAmount,
+              editable: false,
+              accessibilityLabel: 'Amount to receive',
+            }}
+          >
             <View style={styles.divider} />
             <Text style={styles.conversion}>{conversion}</Text>
           </SwapPanel>
@@ -122,11 +143,11 @@ export function SwapScreen() {
           </Pressable>
 
           {s.fromSymbol ? (
-            <RateBox
-              lines={[
-                { label: 'Minimum Amount:', value: figureText(s.minLimit, formatFixed4, NO_LIMIT) },
-                { label: 'Maximum Amount:', value: figureText(s.maxLimit, formatFixed4, NO_LIMIT) },
-              ]}
+            <LimitsBox
+              min={s.minLimit}
+              max={s.maxLimit}
+              format={formatFixed4}
+              limitWhenNone={NO_LIMIT}
             />
           ) : null}
 
@@ -135,32 +156,24 @@ export function SwapScreen() {
           </Text>
         </ScrollView>
 
-        <CoinPicker
+        <SwapPicker
           visible={s.fromPickerOpen}
-          layout="sheet"
-          title={null}
-          loading={s.loading}
           currencies={s.currencies}
+          loading={s.loading}
           search={s.fromSearch}
           onSearchChange={s.setFromSearch}
           onSelect={s.handleCoinSelect}
           onClose={s.closePickers}
-          pictureSize={ROW_PICTURE}
-          closeOnBackdrop
           testID="from-picker"
         />
-        <CoinPicker
+        <SwapPicker
           visible={s.toPickerOpen}
-          layout="sheet"
-          title={null}
-          loading={s.loading}
           currencies={s.currencies}
+          loading={s.loading}
           search={s.toSearch}
           onSearchChange={s.setToSearch}
           onSelect={s.handleToCoinSelect}
           onClose={s.closePickers}
-          pictureSize={ROW_PICTURE}
-          closeOnBackdrop
           testID="to-picker"
         />
         <PreviewOverlay
