@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ACCENT, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
@@ -8,6 +8,8 @@ type Props = {
   onPress: () => void;
   /** Greyed and not pressable. */
   disabled?: boolean;
+  /** Greyed, not pressable, and a spinner in place of the caption while a request runs. */
+  busy?: boolean;
   /** "success" draws it green (a save in progress of an edit). */
   tone?: 'accent' | 'success';
   /** An icon before the caption. */
@@ -20,6 +22,7 @@ export function PrimaryButton({
   title,
   onPress,
   disabled = false,
+  busy = false,
   tone = 'accent',
   icon,
   style,
@@ -28,18 +31,24 @@ export function PrimaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={busy ? { disabled: true, busy } : { disabled }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={[
         styles.button,
         tone === 'success' && styles.success,
-        disabled && styles.disabled,
+        (disabled || busy) && styles.disabled,
         style,
       ]}
     >
-      {icon}
-      <Text style={[styles.text, icon ? styles.withIcon : null]}>{title}</Text>
+      {busy ? (
+        <ActivityIndicator size="small" color={WHITE} />
+      ) : (
+        <>
+          {icon}
+          <Text style={[styles.text, icon ? styles.withIcon : null]}>{title}</Text>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -10,11 +10,12 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import type { TicketMessage } from '@/services/support';
 import { DIVIDER, MUTED, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
-import { IconButton } from './IconButton';
+import { BackToInbox } from './BackToInbox';
 import { MessageBubble } from './MessageBubble';
 import { StatusBadge } from './StatusBadge';
 import type { SupportTicketSystemState } from './useSupportTicketSystem';
@@ -38,9 +39,7 @@ export function ChatView({ desk }: { desk: SupportTicketSystemState }) {
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       <View style={styles.header}>
-        <IconButton label="Back to inbox" onPress={desk.handleBackToInbox}>
-          <Feather name="arrow-left" size={24} color={WHITE} />
-        </IconButton>
+        <BackToInbox onPress={desk.handleBackToInbox} />
         <Text style={styles.subject} numberOfLines={1}>
           {ticket?.subject}
         </Text>

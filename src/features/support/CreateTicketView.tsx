@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
-import { Feather } from '@/theme/icons';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { WHITE } from '@/theme/Colors';
 
-import { IconButton } from './IconButton';
+import { BackToInbox } from './BackToInbox';
 import { LabelledField } from './LabelledField';
 import type { SupportTicketSystemState } from './useSupportTicketSystem';
 
@@ -13,9 +13,7 @@ export function CreateTicketView({ desk }: { desk: SupportTicketSystemState }) {
   return (
     <View style={styles.view}>
       <View style={styles.header}>
-        <IconButton label="Back to inbox" onPress={desk.handleBackToInbox}>
-          <Feather name="arrow-left" size={24} color={WHITE} />
-        </IconButton>
+        <BackToInbox onPress={desk.handleBackToInbox} />
         <Text style={styles.title}>New Support Ticket</Text>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -48,20 +46,12 @@ export function CreateTicketView({ desk }: { desk: SupportTicketSystemState }) {
           value={newTicket.desc}
           onChangeText={(text) => set('desc', text)}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Ticket"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <PrimaryButton
+          title="Create Ticket"
+          busy={busy}
           onPress={desk.createNewTicket}
-          style={[styles.button, busy && styles.buttonBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <Text style={styles.buttonText}>Create Ticket</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
@@ -77,14 +67,5 @@ const styles = StyleSheet.create({
   },
   title: { color: WHITE, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   form: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  button: {
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonBusy: { backgroundColor: PANEL },
-  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  button: { marginTop: 8 },
 });

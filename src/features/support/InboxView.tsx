@@ -1,11 +1,11 @@
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { SupportTicket } from '@/services/support';
 import { ACCENT, MUTED, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
-import { IconButton } from './IconButton';
 import { TicketRow } from './TicketRow';
 import type { SupportTicketSystemState } from './useSupportTicketSystem';
 
