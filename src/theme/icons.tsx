@@ -54,6 +54,7 @@ export const Feather = createIconSet(
     'map-pin': 0xf198,
     inbox: 0xf186,
     plus: 0xf1c0,
+    'share-2': 0xf1d5,
   },
   'Feather',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
