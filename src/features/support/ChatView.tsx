@@ -15,7 +15,7 @@ import type { TicketMessage } from '@/services/support';
 import { DIVIDER, MUTED, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
-import { BackToInbox } from './BackToInbox';
+import { DeskHeader } from './DeskHeader';
 import { MessageBubble } from './MessageBubble';
 import { StatusBadge } from './StatusBadge';
 import type { SupportTicketSystemState } from './useSupportTicketSystem';
@@ -38,13 +38,12 @@ export function ChatView({ desk }: { desk: SupportTicketSystemState }) {
       style={styles.view}
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
-      <View style={styles.header}>
-        <BackToInbox onPress={desk.handleBackToInbox} />
+      <DeskHeader onBack={desk.handleBackToInbox} divided>
         <Text style={styles.subject} numberOfLines={1}>
           {ticket?.subject}
         </Text>
         <StatusBadge status={ticket?.status} />
-      </View>
+      </DeskHeader>
       <FlatList
         ref={attachMessageList}
         inverted
@@ -86,14 +85,6 @@ export function ChatView({ desk }: { desk: SupportTicketSystemState }) {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER,
-  },
   subject: { flex: 1, color: WHITE, fontSize: 18, fontWeight: 'bold', marginHorizontal: 12 },
   list: { flex: 1 },
   messages: { paddingHorizontal: 16, paddingVertical: 12 },
