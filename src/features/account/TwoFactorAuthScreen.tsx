@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import { ACCENT, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
@@ -23,14 +24,9 @@ export function TwoFactorAuthScreen() {
           editable={false}
           style={styles.keyInput}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copy secret key"
-          hitSlop={8}
-          onPress={screen.handleCopyToClipboard}
-        >
+        <IconButton label="Copy secret key" onPress={screen.handleCopyToClipboard}>
           <MaterialCommunityIcons name="content-copy" size={22} color={ACCENT} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.qrArea}>
         {screen.qrCodeUri ? (
