@@ -1,6 +1,7 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { AmountField } from '@/components/trade/AmountField';
 import { CoinButton } from '@/components/trade/CoinButton';
@@ -13,14 +14,16 @@ import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { OrderPreview } from './OrderPreview';
-import { useSwapScreen } from './useSwapScreen';
+import { useSwapScreen, type SwapSide } from './useSwapScreen';
 
 const NO_LIMIT = '00.00';
 const BOX_PICTURE = 50;
 const ROW_PICTURE = 30;
+// The two coin lists, in the order they lie in the page.
+const SIDES: readonly SwapSide[] = ['from', 'to'];
 
 type PanelProps = {
-  side: 'from' | 'to';
+  side: SwapSide;
   caption: string;
   balance: string;
   shift: Animated.AnimatedInterpolation<number>;
@@ -62,25 +65,6 @@ function SwapPanel({ side, caption, balance, shift, coin, amount, children }: Pa
   );
 }
 
-type PickerProps = Pick<
-  ComponentProps<typeof CoinPicker>,
-  | 'visible'
-  | 'currencies'
-  | 'loading'
-  | 'search'
-  | 'onSearchChange'
-  | 'onSelect'
-  | 'onClose'
-  | 'testID'
->;
-
-/** The coin list of one side: a sheet without a title that a touch on the backdrop closes. */
-function SwapPicker(props: PickerProps) {
-  return (
-    <CoinPicker layout="sheet" title={null} pictureSize={ROW_PICTURE} closeOnBackdrop {...props} />
-  );
-}
-
 export function SwapScreen() {
   const s = useSwapScreen();
   const conversion = `${s.sendAmount || 0} ${s.fromSymbol} = ${s.receiveAmount || 0} ${s.toSymbol}`;
@@ -105,14 +89,14 @@ export function SwapScreen() {
             }}
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Swap coins"
+          <IconButton
+            label="Swap coins"
             onPress={s.handleSwap}
+            hitSlop={0}
             style={styles.swapButton}
           >
             <Feather name="refresh-cw" size={24} color={WHITE} />
-          </Pressable>
+          </IconButton>
 
           <SwapPanel
             side="to"
@@ -156,26 +140,20 @@ export function SwapScreen() {
           </Text>
         </ScrollView>
 
-        <SwapPicker
-          visible={s.fromPickerOpen}
-          currencies={s.currencies}
-          loading={s.loading}
-          search={s.fromSearch}
-          onSearchChange={s.setFromSearch}
-          onSelect={s.handleCoinSelect}
-          onClose={s.closePickers}
-          testID="from-picker"
-        />
-        <SwapPicker
-          visible={s.toPickerOpen}
-          currencies={s.currencies}
-          loading={s.loading}
-          search={s.toSearch}
-          onSearchChange={s.setToSearch}
-          onSelect={s.handleToCoinSelect}
-          onClose={s.closePickers}
-          testID="to-picker"
-        />
+        {SIDES.map((side) => (
+          <CoinPicker
+            key={side}
+            {...s.pickers[side]}
+            layout="sheet"
+            title={null}
+            loading={s.loading}
+            currencies={s.currencies}
+            onClose={s.closePickers}
+            pictureSize={ROW_PICTURE}
+            closeOnBackdrop
+            testID={`${side}-picker`}
+          />
+        ))}
         <PreviewOverlay
           visible={s.previewOpen}
           placement="centre"

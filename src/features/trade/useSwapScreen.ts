@@ -11,6 +11,8 @@ import { SOMETHING_WENT_WRONG } from './tradePreview';
 import { useTradeCatalogue } from './useTradeCatalogue';
 
 /** What the swap form hands to its preview. */
+export type SwapSide = 'from' | 'to';
+
 export type SwapPreviewData = {
   convertedFrom?: string;
   convertedTo?: string;
@@ -59,10 +61,9 @@ export function useSwapScreen() {
   const [minLimit, setMinLimit] = useState<number | null>(null);
   const [maxLimit, setMaxLimit] = useState<number | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const [fromSearch, setFromSearch] = useState('');
-  const [toSearch, setToSearch] = useState('');
-  const [fromPickerOpen, setFromPickerOpen] = useState(false);
-  const [toPickerOpen, setToPickerOpen] = useState(false);
+  const [searches, setSearches] = useState<Record<SwapSide, string>>({ from: '', to: '' });
+  // At most one of the two coin lists is open.
+  const [openPicker, setOpenPicker] = useState<SwapSide | null>(null);
   const [previewOpen, setPreviewOpen] = useState(false);
   const [previewData, setPreviewData] = useState<SwapPreviewData>({});
   const [swapped, setSwapped] = useState(false);
@@ -118,15 +119,22 @@ export function useSwapScreen() {
 
   const handleCoinSelect = (coin: Currency) => {
     setFromCoin(coin);
-    setFromPickerOpen(false);
+    setOpenPicker(null);
     afterPick(coin, toCoin);
   };
 
   const handleToCoinSelect = (coin: Currency) => {
     setToCoin(coin);
-    setToPickerOpen(false);
+    setOpenPicker(null);
     afterPick(fromCoin, coin);
   };
+
+  /** One side's coin list: whether it is open, and its search. */
+  const picker = (side: SwapSide) => ({
+    visible: openPicker === side,
+    search: searches[side],
+    onSearchChange: (text: string) => setSearches((all) => ({ ...all, [side]: text })),
+  });
 
   const handleSwap = () => {
     setFromCoin(toCoin);
@@ -214,24 +222,13 @@ export function useSwapScreen() {
     minLimit,
     maxLimit,
     submitting,
-    fromSearch,
-    setFromSearch,
-    toSearch,
-    setToSearch,
-    fromPickerOpen,
-    toPickerOpen,
-    openFromPicker: () => {
-      setToPickerOpen(false);
-      setFromPickerOpen(true);
+    pickers: {
+      from: { ...picker('from'), onSelect: handleCoinSelect },
+      to: { ...picker('to'), onSelect: handleToCoinSelect },
     },
-    openToPicker: () => {
-      setFromPickerOpen(false);
-      setToPickerOpen(true);
-    },
-    closePickers: () => {
-      setFromPickerOpen(false);
-      setToPickerOpen(false);
-    },
+    openFromPicker: () => setOpenPicker('from'),
+    openToPicker: () => setOpenPicker('to'),
+    closePickers: () => setOpenPicker(null),
     previewOpen,
     previewData,
     handleClosePreview: () => setPreviewOpen(false),
