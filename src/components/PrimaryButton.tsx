@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { ACCENT, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { ACCENT, BLACK, LIGHT_BUTTON, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
 type Props = {
   title: string;
@@ -10,8 +10,11 @@ type Props = {
   disabled?: boolean;
   /** Greyed, not pressable, and a spinner in place of the caption while a request runs. */
   busy?: boolean;
-  /** "success" draws it green (a save in progress of an edit). */
-  tone?: 'accent' | 'success';
+  /**
+   * "success" draws it green (a save in progress of an edit); "light" is a lower, light grey
+   * button for a side action inside a form (attaching files).
+   */
+  tone?: 'accent' | 'success' | 'light';
   /** An icon before the caption. */
   icon?: ReactNode;
   style?: ViewStyle;
@@ -37,6 +40,7 @@ export function PrimaryButton({
       style={[
         styles.button,
         tone === 'success' && styles.success,
+        tone === 'light' && styles.light,
         (disabled || busy) && styles.disabled,
         style,
       ]}
@@ -46,7 +50,15 @@ export function PrimaryButton({
       ) : (
         <>
           {icon}
-          <Text style={[styles.text, icon ? styles.withIcon : null]}>{title}</Text>
+          <Text
+            style={[
+              styles.text,
+              tone === 'light' && styles.lightText,
+              icon ? styles.withIcon : null,
+            ]}
+          >
+            {title}
+          </Text>
         </>
       )}
     </Pressable>
@@ -63,7 +75,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   success: { backgroundColor: SUCCESS_GREEN },
+  light: { height: 'auto', paddingVertical: 12, borderRadius: 10, backgroundColor: LIGHT_BUTTON },
   disabled: { backgroundColor: PANEL },
   text: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  lightText: { color: BLACK, fontSize: 15, fontWeight: '600' },
   withIcon: { marginLeft: 8 },
 });

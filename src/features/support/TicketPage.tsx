@@ -1,10 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import type { PickedDocument } from '@/platform';
-import { BLACK, LIGHT_BUTTON, SOFT_TEXT, WHITE } from '@/theme/Colors';
+import { BLACK, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { MaterialIcons } from '@/theme/icons';
 
 import { LabelledField } from './LabelledField';
@@ -40,15 +40,13 @@ export function TicketPage() {
         onChangeText={form.setMessageText}
       />
       <Text style={styles.label}>Attachments</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Upload Attachments"
+      <PrimaryButton
+        title="Upload Attachments"
+        tone="light"
+        icon={<MaterialIcons name="attach-file" size={20} color={BLACK} />}
         onPress={form.handleAttachmentUpload}
         style={styles.upload}
-      >
-        <MaterialIcons name="attach-file" size={20} color={BLACK} />
-        <Text style={styles.uploadText}>Upload Attachments</Text>
-      </Pressable>
+      />
     </View>
   );
   return (
@@ -72,16 +70,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 600, alignSelf: 'center' },
   title: { color: WHITE, fontSize: 24, fontWeight: 'bold', marginTop: 12, marginBottom: 20 },
   label: { color: SOFT_TEXT, fontSize: 14, marginBottom: 6 },
-  upload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_BUTTON,
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginBottom: 10,
-  },
-  uploadText: { color: BLACK, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  upload: { marginBottom: 10 },
   fileName: { color: WHITE, fontSize: 14, paddingVertical: 4 },
   submit: { marginTop: 20 },
 });
