@@ -14,6 +14,17 @@ type Layout = {
   actionLabel: string;
 };
 
+type Rows = Layout['rows'];
+
+/** The quote's figures of a stored buy or sell, as the store answer gave them. */
+const ORDER_QUOTE_ROWS: Rows = [
+  ['Enter Amount', 'enteredAmount'],
+  ['Convert Amount', 'convertAmount'],
+  ['Exchange Rate', 'exchangeRate'],
+  ['Network Fees', 'networkFees'],
+  ['Total Payable Amount', 'totalPayableAmount'],
+];
+
 // The swap's card reads "Send Preview" too.
 const LAYOUTS: Record<PreviewKind, Layout> = {
   buy: {
@@ -22,25 +33,13 @@ const LAYOUTS: Record<PreviewKind, Layout> = {
       ['Coin', 'coin'],
       ['Network', 'network'],
       ['Payment Method', 'paymentMethod'],
-      ['Enter Amount', 'enteredAmount'],
-      ['Convert Amount', 'convertAmount'],
-      ['Exchange Rate', 'exchangeRate'],
-      ['Network Fees', 'networkFees'],
-      ['Total Payable Amount', 'totalPayableAmount'],
+      ...ORDER_QUOTE_ROWS,
     ],
     actionLabel: 'Pay',
   },
   sell: {
     title: 'Sell Preview',
-    rows: [
-      ['Coin', 'coin'],
-      ['Payment Method', 'paymentMethod'],
-      ['Enter Amount', 'enteredAmount'],
-      ['Convert Amount', 'convertAmount'],
-      ['Exchange Rate', 'exchangeRate'],
-      ['Network Fees', 'networkFees'],
-      ['Total Payable Amount', 'totalPayableAmount'],
-    ],
+    rows: [['Coin', 'coin'], ['Payment Method', 'paymentMethod'], ...ORDER_QUOTE_ROWS],
     actionLabel: 'Sell',
   },
   swap: {

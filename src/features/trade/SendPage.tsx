@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { AddressField } from '@/components/trade/AddressField';
+import { CoinPicker } from '@/components/trade/CoinPicker';
 import { LimitsBox } from '@/components/trade/RateBox';
 import { TradeFormLayout } from '@/components/trade/TradeFormLayout';
 import { formatFixed6 } from '@/lib/decimal';
@@ -8,7 +9,7 @@ import { tradeStyles } from '@/theme/tradeStyles';
 
 import { AddressCheckLine } from './AddressCheckLine';
 import { SendPreview } from './SendPreview';
-import { coinButton, FormCoinPicker } from './TradeFormParts';
+import { coinButton, coinPickerFields } from './TradeFormParts';
 import { useSendPage } from './useSendPage';
 
 const TABS = [{ key: 'inApp', label: 'In-App' }];
@@ -40,8 +41,8 @@ export function SendPage() {
       continueDisabled={!s.canContinue}
       overlays={
         <>
-          <FormCoinPicker
-            form={s}
+          <CoinPicker
+            {...coinPickerFields(s)}
             layout="dialog"
             onClose={s.closeCoinPicker}
             pictureSize={PICTURE_SIZE}

@@ -17,28 +17,16 @@ export function coinButton(form: CoinForm, pictureSize: number) {
   };
 }
 
-type PickerProps = {
-  form: TradeForm;
-  layout: PickerLayout;
-  onClose: () => void;
-  pictureSize?: number;
-};
-
-/** The coin picker of a form, over its catalogue and search. */
-export function FormCoinPicker({ form, layout, onClose, pictureSize }: PickerProps) {
-  return (
-    <CoinPicker
-      visible={form.coinPickerOpen}
-      layout={layout}
-      loading={form.loading}
-      currencies={form.currencies}
-      search={form.coinSearch}
-      onSearchChange={form.setCoinSearch}
-      onSelect={form.handleCoinSelect}
-      onClose={onClose}
-      pictureSize={pictureSize}
-    />
-  );
+/** The coin picker's fields of a form: open or not, its catalogue, search and pick. */
+export function coinPickerFields(form: TradeForm) {
+  return {
+    visible: form.coinPickerOpen,
+    loading: form.loading,
+    currencies: form.currencies,
+    search: form.coinSearch,
+    onSearchChange: form.setCoinSearch,
+    onSelect: form.handleCoinSelect,
+  };
 }
 
 /** What the buy and sell forms add to the shared form: a payment method and a network. */
@@ -66,16 +54,14 @@ export function orderFields(form: OrderForm) {
   };
 }
 
+type PickersProps = { form: OrderForm; layout: PickerLayout; pictureSize?: number };
+
 /** The buy and sell forms' two pickers: the coin and the network. */
-export function OrderPickers({
-  form,
-  layout,
-  pictureSize,
-}: Omit<PickerProps, 'onClose' | 'form'> & { form: OrderForm }) {
+export function OrderPickers({ form, layout, pictureSize }: PickersProps) {
   return (
     <>
-      <FormCoinPicker
-        form={form}
+      <CoinPicker
+        {...coinPickerFields(form)}
         layout={layout}
         onClose={form.closePickers}
         pictureSize={pictureSize}
