@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PANEL } from '@/theme/Colors';
-import { Feather } from '@/theme/icons';
 
+import { CloseButton } from './CloseButton';
 import { TradeOverlay } from './TradeOverlay';
 
 /**
@@ -50,17 +50,7 @@ export function PickerSheet({
   const panelStyle = [styles.panel, layout === 'sheet' ? styles.sheet : styles.dialog];
   const content = (
     <>
-      {onClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Feather name="x" size={22} color="#fff" />
-        </Pressable>
-      ) : null}
+      {onClose ? <CloseButton label="Close" onPress={onClose} style={styles.close} /> : null}
       {headerFirst ? header : null}
       {titleText}
       {headerFirst ? null : header}

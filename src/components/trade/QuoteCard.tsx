@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
-import { Feather } from '@/theme/icons';
+
+import { CloseButton } from './CloseButton';
 
 export type QuoteRow = { label: string; value: string | undefined };
 
@@ -17,15 +18,7 @@ type Props = {
 export function QuoteCard({ title, rows, actionLabel, onAction, onClose }: Props) {
   return (
     <View style={styles.card} testID="quote-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close preview"
-        hitSlop={12}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Feather name="x" size={22} color="#fff" />
-      </Pressable>
+      <CloseButton label="Close preview" onPress={onClose} style={styles.close} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
