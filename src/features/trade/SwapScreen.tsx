@@ -14,7 +14,7 @@ import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
 import { OrderPreview } from './OrderPreview';
-import { useSwapScreen, type SwapSide } from './useSwapScreen';
+import { useSwapScreen, type SwapPanelState, type SwapSide } from './useSwapScreen';
 
 const NO_LIMIT = '00.00';
 const BOX_PICTURE = 50;
@@ -24,41 +24,43 @@ const SIDES: readonly SwapSide[] = ['from', 'to'];
 
 type PanelProps = {
   side: SwapSide;
-  caption: string;
-  balance: string;
-  shift: Animated.AnimatedInterpolation<number>;
-  coin: { label: string; pictureUri?: string; onPress: () => void };
-  /** The sent amount is typed; the received one is worked out and cannot be. */
-  amount: {
-    value: string;
-    onChangeText?: (text: string) => void;
-    editable?: boolean;
-    accessibilityLabel: string;
-  };
+  panel: SwapPanelState;
   /** What stands under the coin box and the amount. */
   children?: ReactNode;
 };
 
+const CAPTIONS: Record<SwapSide, string> = { from: 'From', to: 'To' };
+const AMOUNT_LABELS: Record<SwapSide, string> = {
+  from: 'Amount to send',
+  to: 'Amount to receive',
+};
+
 /** One side of the swap: its caption and balance above the coin box and the amount. */
-function SwapPanel({ side, caption, balance, shift, coin, amount, children }: PanelProps) {
+function SwapPanel({ side, panel, children }: PanelProps) {
+  const caption = CAPTIONS[side];
   return (
     <Animated.View
-      style={[styles.panel, { transform: [{ translateX: shift }] }]}
+      style={[styles.panel, { transform: [{ translateX: panel.shift }] }]}
       testID={`${side}-panel`}
     >
       <View style={styles.panelHeader}>
         <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.caption}>{balance}</Text>
+        <Text style={styles.caption}>{panel.balance}</Text>
       </View>
       <View style={styles.row}>
         <CoinButton
           look="box"
           role={`${caption} coin`}
-          {...coin}
+          {...panel.coin}
           pictureSize={BOX_PICTURE}
           testID={`${side}-coin`}
         />
-        <AmountField look="inline" placeholder="0" {...amount} />
+        <AmountField
+          look="inline"
+          placeholder="0"
+          {...panel.amount}
+          accessibilityLabel={AMOUNT_LABELS[side]}
+        />
       </View>
       {children}
     </Animated.View>
@@ -76,18 +78,7 @@ export function SwapScreen() {
             Swap
           </Text>
 
-          <SwapPanel
-            side="from"
-            caption="From"
-            balance={s.fromBalance}
-            shift={s.fromPanelShift}
-            coin={{ label: s.fromSymbol, pictureUri: s.fromCoin?.flag, onPress: s.openFromPicker }}
-            amount={{
-              value: s.sendAmount,
-              onChangeText: s.handleFromValueChange,
-              accessibilityLabel: 'Amount to send',
-            }}
-          />
+          <SwapPanel side="from" panel={s.panels.from} />
 
           <IconButton
             label="Swap coins"
@@ -98,18 +89,7 @@ export function SwapScreen() {
             <Feather name="refresh-cw" size={24} color={WHITE} />
           </IconButton>
 
-          <SwapPanel
-            side="to"
-            caption="To"
-            balance={s.toBalance}
-            shift={s.toPanelShift}
-            coin={{ label: s.toSymbol, pictureUri: s.toCoin?.flag, onPress: s.openToPicker }}
-            amount={{
-              value: s.receiveAmount,
-              editable: false,
-              accessibilityLabel: 'Amount to receive',
-            }}
-          >
+          <SwapPanel side="to" panel={s.panels.to}>
             <View style={styles.divider} />
             <Text style={styles.conversion}>{conversion}</Text>
           </SwapPanel>

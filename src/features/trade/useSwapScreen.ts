@@ -13,6 +13,14 @@ import { useTradeCatalogue } from './useTradeCatalogue';
 /** What the swap form hands to its preview. */
 export type SwapSide = 'from' | 'to';
 
+/** What one side's panel shows; the received amount is worked out and cannot be typed. */
+export type SwapPanelState = {
+  coin: { label: string; pictureUri?: string; onPress: () => void };
+  balance: string;
+  shift: Animated.AnimatedInterpolation<number>;
+  amount: { value: string; onChangeText?: (text: string) => void; editable?: boolean };
+};
+
 export type SwapPreviewData = {
   convertedFrom?: string;
   convertedTo?: string;
@@ -199,14 +207,24 @@ export function useSwapScreen() {
     if (alive.current) setSubmitting(false);
   };
 
-  const fromPanelShift = slideProgress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, swapped ? -SLIDE_DISTANCE : SLIDE_DISTANCE],
-  });
-  const toPanelShift = slideProgress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, swapped ? SLIDE_DISTANCE : -SLIDE_DISTANCE],
-  });
+  /** One side's panel: its coin box, its balance, and how far it slides during a swap. */
+  const panelOf = (side: SwapSide) => {
+    const coin = side === 'from' ? fromCoin : toCoin;
+    // The panels slide opposite ways, each the other way round once swapped.
+    const outward = (side === 'from') !== swapped;
+    return {
+      coin: {
+        label: coin?.symbol ?? '',
+        pictureUri: coin?.flag,
+        onPress: () => setOpenPicker(side),
+      },
+      balance: getBalance(coin),
+      shift: slideProgress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, outward ? SLIDE_DISTANCE : -SLIDE_DISTANCE],
+      }),
+    };
+  };
 
   return {
     currencies,
@@ -215,8 +233,13 @@ export function useSwapScreen() {
     toCoin,
     fromSymbol: fromCoin?.symbol ?? '',
     toSymbol: toCoin?.symbol ?? '',
-    fromBalance: getBalance(fromCoin),
-    toBalance: getBalance(toCoin),
+    panels: {
+      from: {
+        ...panelOf('from'),
+        amount: { value: sendAmount, onChangeText: handleFromValueChange },
+      },
+      to: { ...panelOf('to'), amount: { value: receiveAmount, editable: false } },
+    },
     sendAmount,
     receiveAmount,
     minLimit,
@@ -226,15 +249,11 @@ export function useSwapScreen() {
       from: { ...picker('from'), onSelect: handleCoinSelect },
       to: { ...picker('to'), onSelect: handleToCoinSelect },
     },
-    openFromPicker: () => setOpenPicker('from'),
-    openToPicker: () => setOpenPicker('to'),
     closePickers: () => setOpenPicker(null),
     previewOpen,
     previewData,
     handleClosePreview: () => setPreviewOpen(false),
     swapped,
-    fromPanelShift,
-    toPanelShift,
     handleFromValueChange,
     handleCoinSelect,
     handleToCoinSelect,
