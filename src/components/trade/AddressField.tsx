@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ACCENT, MUTED, WHITE } from '@/theme/Colors';
+import { IconButton } from '@/components/IconButton';
+import { ACCENT, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
+
+import { PlainTextInput } from './PlainTextInput';
 
 type Props = {
   value: string;
@@ -15,25 +18,16 @@ type Props = {
 export function AddressField({ value, onChangeText, onPaste }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <PlainTextInput
         style={[tradeStyles.input, styles.input]}
         placeholder="Enter wallet address"
-        placeholderTextColor={MUTED}
         value={value}
         onChangeText={onChangeText}
-        autoCapitalize="none"
-        autoCorrect={false}
         accessibilityLabel="Wallet address"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Paste wallet address"
-        hitSlop={8}
-        onPress={onPaste}
-        style={styles.paste}
-      >
+      <IconButton label="Paste wallet address" onPress={onPaste} style={styles.paste}>
         <Feather name="clipboard" size={20} color={WHITE} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,20 +1,13 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Currency } from '@/services/catalogue';
-import { ACCENT, DARK_BACKGROUND, MUTED } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
 
 import { CoinPicture } from './CoinPicture';
 import { makeCoinFilter } from './coinSearch';
 import { PickerSheet, type PickerLayout } from './PickerSheet';
+import { PlainTextInput } from './PlainTextInput';
 
 // About what the half-screen sheet shows at once; further rows follow as the list scrolls.
 const ROWS_FIRST_SHOWN = 8;
@@ -75,14 +68,11 @@ export function CoinPicker({
   );
 
   const searchField = (
-    <TextInput
+    <PlainTextInput
       style={styles.search}
       placeholder="Search coins"
-      placeholderTextColor={MUTED}
       value={search}
       onChangeText={onSearchChange}
-      autoCapitalize="none"
-      autoCorrect={false}
     />
   );
 
