@@ -89,7 +89,8 @@ export function textOf(value: unknown): string {
     : '';
 }
 
-function idOf(value: unknown): ServiceId {
+/** An identifier as sent: a text, or a finite number; anything else is missing. */
+export function idOf(value: unknown): ServiceId {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -126,34 +127,40 @@ function readWallet(list: unknown): WalletEntry | undefined {
   };
 }
 
-function readNetworks(list: unknown): CurrencyNetwork[] {
-  const key = uniqueKeys();
-  return records(Array.isArray(list) ? list : undefined).map((network) => {
-    const name = textOf(network.name);
-    const id = idOf(network.id);
-    return {
-      key: key(id !== undefined ? String(id) : name),
-      id,
-      name,
-      network_id: idOf(network.network_id),
-    };
-  });
-}
+type Named = { key: string; id: ServiceId; name: string };
 
-/** Reads the currencies of a catalogue answer; elements that are not records are skipped. */
-export function readCurrencies(list: unknown[] | undefined): Currency[] {
+/**
+ * Reads the records of a list, each with its id, its name and its key: the id's text, else
+ * the name, made unique within the list.
+ */
+function readNamed<T>(
+  list: unknown[] | undefined,
+  read: (raw: Record<string, unknown>, named: Named) => T,
+): T[] {
   const key = uniqueKeys();
   return records(list).map((raw) => {
     const id = idOf(raw.id);
     const name = textOf(raw.name);
+    return read(raw, { key: key(id !== undefined ? String(id) : name), id, name });
+  });
+}
+
+function readNetworks(list: unknown): CurrencyNetwork[] {
+  return readNamed(Array.isArray(list) ? list : undefined, (network, named) => ({
+    ...named,
+    network_id: idOf(network.network_id),
+  }));
+}
+
+/** Reads the currencies of a catalogue answer; elements that are not records are skipped. */
+export function readCurrencies(list: unknown[] | undefined): Currency[] {
+  return readNamed(list, (raw, named) => {
     const rate = parseDecimal(raw.rate);
     const wallet = readWallet(raw.wallet);
     const exchangeWallet = readWallet(raw.wallets);
     const balance = wallet ? parseDecimal(wallet.balance) : 0;
     return {
-      key: key(id !== undefined ? String(id) : name),
-      id,
-      name,
+      ...named,
       symbol: textOf(raw.symbol),
       flag: textOf(raw.flag),
       change: textOf(raw.change),
@@ -170,18 +177,11 @@ export function readCurrencies(list: unknown[] | undefined): Currency[] {
 }
 
 function readGateways(list: unknown[] | undefined): PaymentGateway[] {
-  const key = uniqueKeys();
-  return records(list).map((raw) => {
-    const id = idOf(raw.id);
-    const name = textOf(raw.name);
-    return {
-      key: key(id !== undefined ? String(id) : name),
-      id,
-      name,
-      min_limit: parseDecimal(raw.min_limit),
-      max_limit: parseDecimal(raw.max_limit),
-    };
-  });
+  return readNamed(list, (raw, named) => ({
+    ...named,
+    min_limit: parseDecimal(raw.min_limit),
+    max_limit: parseDecimal(raw.max_limit),
+  }));
 }
 
 /** Reads a catalogue answer; undefined where it has no list of currencies. */

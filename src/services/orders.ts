@@ -3,7 +3,7 @@ import { parseDecimal } from '@/lib/decimal';
 import { at, recordAt, textAt } from '@/lib/read';
 
 import { call, request, serviceMessage, type Outcome, type RequestSpec } from './backend';
-import { textOf, type ServiceId } from './catalogue';
+import { idOf, textOf, type ServiceId } from './catalogue';
 import type { Bearer } from './session';
 
 // Every order request carries the second copy of the token; the confirmations stop before
@@ -55,11 +55,6 @@ export type TradeOrder = {
   amount: string;
 };
 
-function serviceId(value: unknown): ServiceId {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 const post = (path: string, auth: Bearer, body: unknown): RequestSpec => ({
   method: 'POST',
   path,
@@ -73,7 +68,7 @@ function readOrderQuote(totalKey: 'payable_amount' | 'total_payable') {
     const quote = recordAt(body, 'data.data.data');
     if (!quote) return undefined;
     return {
-      identifier: serviceId(at(body, 'data.data.identifier')),
+      identifier: idOf(at(body, 'data.data.identifier')),
       amount: parseDecimal(quote.amount),
       will_get: parseDecimal(quote.will_get),
       exchange_rate: parseDecimal(quote.exchange_rate),
@@ -87,7 +82,7 @@ function readExchangeQuote(body: unknown): ExchangeQuote | undefined {
   const quote = recordAt(body, 'data.data.data');
   if (!quote) return undefined;
   return {
-    identifier: serviceId(at(body, 'data.data.identifier')),
+    identifier: idOf(at(body, 'data.data.identifier')),
     sending_amount: parseDecimal(quote.sending_amount),
     sender_wallet: textOf(at(quote, 'sender_wallet.name')),
     receiver_wallet: textOf(at(quote, 'receiver_wallet.name')),
@@ -128,21 +123,36 @@ async function callWithListMessages<T>(
   return { ok: false, failure: { ...failure, message: { ...failure.message, error } } };
 }
 
-/** POST a buy order; the answer's quote is what the buy preview shows. */
-export function storeBuyOrder(
-  order: TradeOrder & { walletAddress: string },
+/** POST a buy or sell order, with its address last in the body. */
+function storeTradeOrder(
+  path: string,
+  order: TradeOrder,
+  address: { wallet_address: string } | { outside_address: string },
+  totalKey: 'payable_amount' | 'total_payable',
 ): Promise<Outcome<OrderQuote>> {
   return call(
-    post(PATHS.buyStore, STORE, {
+    post(path, STORE, {
       wallet_type: 'Inside Wallet',
       sender_currency: order.currency,
       network: order.network,
       payment_method: order.paymentMethod,
       amount: order.amount,
-      wallet_address: order.walletAddress,
+      ...address,
     }),
-    readOrderQuote('payable_amount'),
+    readOrderQuote(totalKey),
     { jsonFirst: true },
+  );
+}
+
+/** POST a buy order; the answer's quote is what the buy preview shows. */
+export function storeBuyOrder(
+  order: TradeOrder & { walletAddress: string },
+): Promise<Outcome<OrderQuote>> {
+  return storeTradeOrder(
+    PATHS.buyStore,
+    order,
+    { wallet_address: order.walletAddress },
+    'payable_amount',
   );
 }
 
@@ -150,17 +160,11 @@ export function storeBuyOrder(
 export function storeSellOrder(
   order: TradeOrder & { outsideAddress: string },
 ): Promise<Outcome<OrderQuote>> {
-  return call(
-    post(PATHS.sellStore, STORE, {
-      wallet_type: 'Inside Wallet',
-      sender_currency: order.currency,
-      network: order.network,
-      payment_method: order.paymentMethod,
-      amount: order.amount,
-      outside_address: order.outsideAddress,
-    }),
-    readOrderQuote('total_payable'),
-    { jsonFirst: true },
+  return storeTradeOrder(
+    PATHS.sellStore,
+    order,
+    { outside_address: order.outsideAddress },
+    'total_payable',
   );
 }
 
@@ -201,9 +205,14 @@ export function submitBuyOrder(
   );
 }
 
-/** Confirms a stored sale; the answer carries nothing the client reads on success. */
+/** Confirms a stored order; the answer carries nothing the client reads on success. */
+function confirmOrder(path: string, identifier: ServiceId): Promise<Outcome<true>> {
+  return call(post(path, CONFIRM, { identifier }), () => true, { jsonFirst: true });
+}
+
+/** Confirms a stored sale. */
 export function confirmSellOrder(identifier: ServiceId): Promise<Outcome<true>> {
-  return call(post(PATHS.sellConfirm, CONFIRM, { identifier }), () => true, { jsonFirst: true });
+  return confirmOrder(PATHS.sellConfirm, identifier);
 }
 
 /**
@@ -225,10 +234,9 @@ export function storeExchangeOrder(order: {
   );
 }
 
+/** Confirms a stored exchange. */
 export function confirmExchangeOrder(identifier: ServiceId): Promise<Outcome<true>> {
-  return call(post(PATHS.exchangeConfirm, CONFIRM, { identifier }), () => true, {
-    jsonFirst: true,
-  });
+  return confirmOrder(PATHS.exchangeConfirm, identifier);
 }
 
 /** The service's verdict on a withdrawal address, and its reason where it refused one. */
