@@ -1,5 +1,5 @@
 import { notify, openInAppBrowserForReturn, returnAddress } from '@/platform';
-import { asError } from '@/services/backend';
+import { asError, type Outcome } from '@/services/backend';
 import type { ServiceId } from '@/services/catalogue';
 import { confirmExchangeOrder, confirmSellOrder, submitBuyOrder } from '@/services/orders';
 
@@ -44,28 +44,30 @@ async function payBuyOrder(identifier: ServiceId) {
   }
 }
 
-async function confirmSale(identifier: ServiceId) {
-  if (!(await confirmed(confirmSellOrder(identifier)))) return;
-  notify({
-    kind: 'success',
-    title: 'Sell was successful',
-    message: 'Your transaction was successful, you will be notified when you have a buyer.',
-  });
-}
-
-async function confirmExchange(identifier: ServiceId) {
-  if (!(await confirmed(confirmExchangeOrder(identifier)))) return;
-  notify({
-    kind: 'success',
-    title: 'Exchange was successful',
-    message: 'Your exchange request has been successfully submitted.',
-  });
+/** A confirmation whose success the user is told of in a notice. */
+function confirmWithNotice(
+  confirm: (identifier: ServiceId) => Promise<Outcome<true>>,
+  title: string,
+  message: string,
+) {
+  return async (identifier: ServiceId) => {
+    if (!(await confirmed(confirm(identifier)))) return;
+    notify({ kind: 'success', title, message });
+  };
 }
 
 const SUBMIT: Record<ConfirmedKind, (identifier: ServiceId) => Promise<void>> = {
   buy: payBuyOrder,
-  sell: confirmSale,
-  swap: confirmExchange,
+  sell: confirmWithNotice(
+    confirmSellOrder,
+    'Sell was successful',
+    'Your transaction was successful, you will be notified when you have a buyer.',
+  ),
+  swap: confirmWithNotice(
+    confirmExchangeOrder,
+    'Exchange was successful',
+    'Your exchange request has been successfully submitted.',
+  ),
 };
 
 export function useOrderPreview(kind: ConfirmedKind) {
