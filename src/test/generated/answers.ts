@@ -284,10 +284,14 @@ function otherText(good: unknown): fc.Arbitrary<string> {
   );
 }
 
-const status = fc.oneof(
-  { weight: 6, arbitrary: fc.constant(200) },
-  { weight: 4, arbitrary: fc.constantFrom(...STATUSES) },
-);
+/**
+ * The statuses an endpoint's answer may carry. A POST is redirected only by 303: the fake
+ * service's interception fails any other redirect of a request with a body as a lost
+ * connection, where fetch itself would follow it.
+ */
+const POST_REDIRECTS_LOST = new Set([301, 302, 307, 308]);
+const statusesFor = (method: 'GET' | 'POST') =>
+  method === 'POST' ? STATUSES.filter((code) => !POST_REDIRECTS_LOST.has(code)) : STATUSES;
 
 /**
  * Bad answers grown from one good answer of an endpoint: its JSON with members dropped, nulled,
@@ -295,7 +299,15 @@ const status = fc.oneof(
  * nesting and repeated lists; other JSON values; bodies that are not JSON (HTML pages, empty,
  * cut short); every status class; and a lost connection.
  */
-export function badAnswer(good: unknown): fc.Arbitrary<GeneratedAnswer> {
+export function badAnswer(
+  good: unknown,
+  method: 'GET' | 'POST' = 'GET',
+): fc.Arbitrary<GeneratedAnswer> {
+  const statuses = statusesFor(method);
+  const status = fc.oneof(
+    { weight: 6, arbitrary: fc.constant(200) },
+    { weight: 4, arbitrary: fc.constantFrom(...statuses) },
+  );
   return fc.oneof(
     {
       weight: 12,
@@ -318,7 +330,7 @@ export function badAnswer(good: unknown): fc.Arbitrary<GeneratedAnswer> {
     {
       weight: 1,
       arbitrary: fc
-        .constantFrom(...STATUSES)
+        .constantFrom(...statuses)
         .map((code) => ({ kind: 'json' as const, status: code, body: good, changes: ['as good'] })),
     },
     {

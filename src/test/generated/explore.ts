@@ -227,11 +227,15 @@ async function tryAnswer(
     process.removeListener('unhandledRejection', onRejection);
     listeners.forEach((listener) => process.on('unhandledRejection', listener));
   }
-  if (TRACE) {
+  const trace = (ending: string) => {
+    if (!TRACE) return;
     const times = `ready ${started - opening} ms, answer ${realNow() - started} ms`;
-    process.stderr.write(`${times}: ${describeAnswer(answer)} → ${failures[0] ?? 'ok'}\n`);
+    process.stderr.write(`${times}: ${describeAnswer(answer)} → ${ending}\n`);
+  };
+  if (failures.length) {
+    trace(failures[0]!);
+    return { failure: failures[0] };
   }
-  if (failures.length) return { failure: failures[0] };
   const outcome = drive.outcome({
     notices: fake.notices.slice(before.notices),
     alerts: fake.alerts.slice(before.alerts),
@@ -239,6 +243,7 @@ async function tryAnswer(
     opened: fake.opened.slice(before.opened),
     answer,
   });
+  trace(outcome);
   if (!drive.outcomes.includes(outcome) && !DISCOVER) {
     return { failure: `unspecified outcome: ${outcome}` };
   }
@@ -271,7 +276,7 @@ export async function explore(drive: Drive, file: string): Promise<void> {
   );
 
   const seed = SEED ?? realNow() ^ Math.floor(Math.random() * 0x7fffffff);
-  const arbitrary = badAnswer(drive.good);
+  const arbitrary = badAnswer(drive.good, drive.endpoint.method);
   const started = realNow();
   const tally: Tally = {
     file,
