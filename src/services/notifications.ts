@@ -1,7 +1,7 @@
 import { listAt, recordAt } from '@/lib/read';
 
 import { call, request, type Outcome } from './backend';
-import { textOf, uniqueKeys, type ServiceId } from './catalogue';
+import { idOf, textOf, uniqueKeys, type ServiceId } from './catalogue';
 import { NoTokenError } from './session';
 
 /** A notice the service keeps for the user, read once from the answer. */
@@ -27,11 +27,6 @@ const LIST = '/api/v1/user/notification';
 const MARK_READ = '/api/v1/user/notification/read';
 
 const COPY_OR_STOP = { slot: 'copy', whenMissing: 'stop' } as const;
-
-function idOf(value: unknown): ServiceId {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /** The notifications of a list answer, in the service's order; a missing list is empty. */
 export function readNotifications(body: unknown): NotificationRecord[] {

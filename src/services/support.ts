@@ -1,7 +1,7 @@
 import { listAt, recordAt } from '@/lib/read';
 
 import { call, pathWith, request, serviceMessage, type Outcome } from './backend';
-import { textOf, uniqueKeys, type ServiceId } from './catalogue';
+import { idOf, textOf, uniqueKeys, type ServiceId } from './catalogue';
 
 /** One message of a ticket's conversation, read once from the answer. */
 export type TicketMessage = {
@@ -42,11 +42,6 @@ const SEND = '/api/v1/user/support-tickets/send-message';
 // Every support call carries the token under `copy` ("Bearer null" where there is none) and
 // the JSON header, the GETs too.
 const AUTH = { slot: 'copy' } as const;
-
-function idOf(value: unknown): ServiceId {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 const numberOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Currency } from '@/services/catalogue';
-import { ACCENT, DARK_BACKGROUND } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 
 import { CoinPicture } from './CoinPicture';
 import { makeCoinFilter } from './coinSearch';
@@ -134,13 +134,13 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 10,
     backgroundColor: DARK_BACKGROUND,
-    color: '#fff',
+    color: WHITE,
     paddingHorizontal: 12,
     fontSize: 15,
     marginVertical: 6,
   },
   loading: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  name: { color: '#fff', fontSize: 16 },
+  name: { color: WHITE, fontSize: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#33343d' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentGateway } from '@/services/catalogue';
-import { ACCENT, PANEL } from '@/theme/Colors';
+import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
 import { ACCENT_FAINT, tradeStyles } from '@/theme/tradeStyles';
 
 type Props = {
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   chosen: { borderColor: ACCENT, backgroundColor: ACCENT_FAINT },
-  name: { color: '#fff', fontSize: 15 },
+  name: { color: WHITE, fontSize: 15 },
 });

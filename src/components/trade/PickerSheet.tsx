@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PANEL } from '@/theme/Colors';
+import { PANEL, WHITE } from '@/theme/Colors';
 
 import { CloseButton } from './CloseButton';
 import { TradeOverlay } from './TradeOverlay';
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   dialog: { borderRadius: 16 },
   close: { alignSelf: 'flex-end', padding: 4 },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginVertical: 10 },
+  title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginVertical: 10 },
   body: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, MUTED, PANEL } from '@/theme/Colors';
+import { ACCENT, MUTED, PANEL, WHITE } from '@/theme/Colors';
 
 import { CloseButton } from './CloseButton';
 
@@ -40,12 +40,12 @@ export function QuoteCard({ title, rows, actionLabel, onAction, onClose }: Props
 const styles = StyleSheet.create({
   card: { backgroundColor: PANEL, borderRadius: 20, padding: 20, maxHeight: '100%' },
   close: { position: 'absolute', top: 16, right: 16, zIndex: 1, padding: 4 },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 14 },
+  title: { color: WHITE, fontSize: 20, fontWeight: 'bold', marginBottom: 14 },
   rows: { flexGrow: 0 },
   rowsContent: { gap: 12 },
   row: { gap: 2 },
   label: { color: MUTED, fontWeight: 'bold', fontSize: 14 },
-  value: { color: '#fff', fontSize: 16 },
+  value: { color: WHITE, fontSize: 16 },
   action: {
     height: 52,
     borderRadius: 12,
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  actionText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  actionText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
 });

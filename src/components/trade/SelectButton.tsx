@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
+import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
@@ -23,7 +24,7 @@ export function SelectButton({ value, placeholder, onPress, testID }: Props) {
       <Text style={[tradeStyles.fieldText, !value && tradeStyles.placeholderText]}>
         {value || placeholder}
       </Text>
-      <Feather name="chevron-down" size={20} color="#fff" />
+      <Feather name="chevron-down" size={20} color={WHITE} />
     </Pressable>
   );
 }
