@@ -39,6 +39,8 @@ export const LIGHT_GREY = '#ccc';
 
 /** Hairlines between menu entries. */
 export const DIVIDER = '#2a2b33';
+/** The hairline between rows of a picker list. */
+export const SEPARATOR = '#33343d';
 /** Tab titles and icons other than the active one. */
 export const TAB_INACTIVE = '#8e8e93';
 /** The welcome screen's subtitle. */

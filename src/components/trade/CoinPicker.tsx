@@ -2,7 +2,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Currency } from '@/services/catalogue';
-import { ACCENT, DARK_BACKGROUND, WHITE } from '@/theme/Colors';
+import { ACCENT, SEPARATOR, WHITE } from '@/theme/Colors';
+import { formStyles } from '@/theme/formStyles';
 
 import { CoinPicture } from './CoinPicture';
 import { makeCoinFilter } from './coinSearch';
@@ -130,17 +131,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    height: 46,
-    borderRadius: 10,
-    backgroundColor: DARK_BACKGROUND,
-    color: WHITE,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    marginVertical: 6,
-  },
+  search: { ...formStyles.inputOnPanel, marginVertical: 6 },
   loading: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   name: { color: WHITE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#33343d' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyNetwork } from '@/services/catalogue';
-import { WHITE } from '@/theme/Colors';
+import { SEPARATOR, WHITE } from '@/theme/Colors';
 
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 
@@ -50,5 +50,5 @@ function Separator() {
 const styles = StyleSheet.create({
   row: { paddingVertical: 14 },
   name: { color: WHITE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#33343d' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });

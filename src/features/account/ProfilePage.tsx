@@ -7,6 +7,7 @@ import { ScrollScreen } from '@/components/ScrollScreen';
 import type { ProfileRecord } from '@/services/account';
 import { pictureAddressOrDefault } from '@/services/profile';
 import { ACCENT, DARK_BACKGROUND, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { formStyles } from '@/theme/formStyles';
 import { Feather } from '@/theme/icons';
 
 import { useProfilePage } from './useProfilePage';
@@ -175,14 +176,7 @@ const styles = StyleSheet.create({
   sectionTitle: { color: WHITE, fontSize: 17, fontWeight: 'bold', marginLeft: 8 },
   field: { marginBottom: 12 },
   label: { color: SOFT_TEXT, fontSize: 13, marginBottom: 6 },
-  input: {
-    height: 46,
-    borderRadius: 10,
-    backgroundColor: DARK_BACKGROUND,
-    color: WHITE,
-    paddingHorizontal: 12,
-    fontSize: 15,
-  },
+  input: formStyles.inputOnPanel,
   dimmed: { opacity: 0.7 },
   modeButton: { marginTop: 20 },
 });
