@@ -56,11 +56,13 @@ describe('the Swap tab', () => {
         ready: async () => {},
         send: () => openRoute('/swap', swapRoute()),
         outcome: (observed) =>
-          seenBy(observed, screen.queryByLabelText('From coin BTC') ? 'form filled' : 'empty form'),
+          seenBy(observed, screen.queryByLabelText(/^From coin /) ? 'form filled' : 'empty form'),
         outcomes: [
           'form filled',
-          // A catalogue without its limits record.
+          // A catalogue without its limits record; its first coin may lack a symbol, which
+          // the coin box shows as "Select Coin".
           'logged "Transaction limits not available" + form filled',
+          'logged "Transaction limits not available" + empty form',
           'empty form',
           'logged "Error fetching sell data:" + empty form',
         ],
