@@ -3,6 +3,7 @@ import { act } from 'react';
 import { loadAllDeferred } from '@/lib/lazy';
 import { providePlatform } from '@/platform';
 import { seen, server } from '@/test/backend';
+import { canariesIn, exposure } from '@/test/canaries';
 import { createFakePlatform, type FakePlatform } from '@/test/fakes';
 
 // Fonts are a device service: treat them as loaded so icons and the start-up gate render.
@@ -73,7 +74,11 @@ afterEach(async () => {
   server.resetHandlers();
   pending.clear();
   (console.error as jest.Mock).mockRestore?.();
+  // The test's secrets must not have got into the log, a notice, an alert, an address or the
+  // store outside the token keys.
+  const secrets = canariesIn(exposure());
   const problems = [
+    ...(secrets.length ? [`Secrets where they must never go:\n${secrets.join('\n')}`] : []),
     ...(unhandled.length ? [`Requests without an answer:\n${unhandled.join('\n')}`] : []),
     ...(unexpected.length ? [`Unexpected console.error:\n${unexpected.join('\n')}`] : []),
   ];

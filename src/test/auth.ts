@@ -12,12 +12,13 @@ import { formatLogLine } from '@/platform/log';
 import type { StoreKey } from '@/platform/types';
 
 import { seen } from './backend';
+import { CANARY } from './canaries';
 import { withStore } from './session';
 
-/** The registration token the registration answers carry. */
-export const REGISTRATION_TOKEN = 'reg-tok-4711';
-/** The recovery token the find-user answers carry. */
-export const RECOVERY_TOKEN = 'rec-tok-0815';
+/** The registration token the registration answers carry: a canary of every test. */
+export const REGISTRATION_TOKEN = CANARY.registrationToken;
+/** The recovery token the find-user answers carry: a canary of every test. */
+export const RECOVERY_TOKEN = CANARY.recoveryToken;
 
 type Body = Record<string, unknown>;
 

@@ -5,10 +5,11 @@ import { providePlatform } from '@/platform';
 import type { StoreKey } from '@/platform/types';
 
 import { answer } from './backend';
+import { CANARY } from './canaries';
 import { createFakePlatform } from './fakes';
 
-/** The sign-in token the signed-in tests store under both keys. */
-export const TOKEN = 'user-tok';
+/** The sign-in token the signed-in tests store under both keys: a canary of every test. */
+export const TOKEN = CANARY.token;
 
 /** What the phone holds after a sign-in: the token under both keys and the onboarding flag. */
 export const SIGNED_IN: Partial<Record<StoreKey, string>> = {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { CHANGE_PASSWORD_RULES, checkPassword as checkRules } from '@/lib/passwordRules';
 import { answer, requestsTo } from '@/test/backend';
+import { CANARY } from '@/test/canaries';
 import { openScreen, SIGNED_IN, TOKEN } from '@/test/session';
 
 import { ChangePassswordScreen } from './ChangePassswordScreen';
@@ -9,8 +10,8 @@ import { ChangePassswordScreen } from './ChangePassswordScreen';
 const checkPassword = (text: string) => checkRules(CHANGE_PASSWORD_RULES, text);
 const UPDATE = '/api/v1/user/profile/password/update';
 // Recognisable passwords: neither may reach the log, a notice or an alert.
-const CURRENT = 'Canary#Old1';
-const FRESH = 'Canary#New2';
+const CURRENT = CANARY.password;
+const FRESH = CANARY.newPassword;
 type Reply = Parameters<typeof answer>[2];
 
 function open(stored = SIGNED_IN) {

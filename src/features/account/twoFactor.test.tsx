@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { answer, answerLater, requestsTo } from '@/test/backend';
+import { CANARY } from '@/test/canaries';
 import { openScreen, TOKEN } from '@/test/session';
 
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
@@ -8,7 +9,7 @@ import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
 const TWO_FACTOR = '/api/v1/user/profile/google-2fa';
 const SWITCH = '/api/v1/user/profile/google-2fa/status/update';
 // A recognisable secret: it must never reach the log, a notice or an alert.
-const SECRET = 'CANARYSECRETJBSWY3DPEHPK3PXP';
+const SECRET = CANARY.twoFactorSecret;
 const QR = 'data:image/png;base64,iVBORw0KGgo=';
 type Reply = Parameters<typeof answer>[2];
 

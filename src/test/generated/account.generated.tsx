@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { answer } from '@/test/backend';
+import { CANARY } from '@/test/canaries';
 import { makeUserInfo, profileBody } from '@/test/profile';
 
 import { at, openRoute, seenBy } from './app';
@@ -70,7 +71,7 @@ const TWO_FACTOR = '/api/v1/user/profile/google-2fa';
 const twoFactorDetails = {
   type: 'success',
   data: {
-    qr_secrete: 'JBSWY3DPEHPK3PXP',
+    qr_secrete: CANARY.twoFactorSecret,
     qr_code: 'data:image/png;base64,iVBORw0KGgo=',
     qr_status: 0,
   },
@@ -140,9 +141,9 @@ describe('the change-password screen', () => {
           if (!at('screens', 'change-password')) {
             openRoute('/screens/change-password', passwordRoute());
             await act(async () => jest.advanceTimersByTime(0));
-            type('Current Password', 'Old#pass1');
-            type('New Password', 'New#pass2');
-            type('Confirm Password', 'New#pass2');
+            type('Current Password', CANARY.password);
+            type('New Password', CANARY.newPassword);
+            type('Confirm Password', CANARY.newPassword);
           }
         },
         send: () => fireEvent.press(screen.getByText('Reset Password')),

@@ -10,6 +10,7 @@ import {
   REGISTERING,
   typeCode,
 } from '@/test/auth';
+import { CANARY } from '@/test/canaries';
 
 import { at, openRoute, seenBy } from './app';
 import { explore, type Drive } from './explore';
@@ -79,8 +80,8 @@ describe('registration', () => {
             fireEvent.changeText(field('First Name'), 'Ada');
             fireEvent.changeText(field('Last Name'), 'Lovelace');
             fireEvent.changeText(field('Email'), 'ada@example.test');
-            fireEvent.changeText(field('Password'), 'Abcdefg1!');
-            fireEvent.changeText(field('Confirm Password'), 'Abcdefg1!');
+            fireEvent.changeText(field('Password'), CANARY.password);
+            fireEvent.changeText(field('Confirm Password'), CANARY.password);
             fireEvent.press(screen.getByRole('checkbox'));
           },
           send: () => fireEvent.press(button('Register')),
@@ -104,7 +105,7 @@ describe('registration', () => {
           good: { type: 'success', message: 'Your e-mail address is confirmed.', data: {} },
           ready: async () => {
             await onScreen('otp-verify', REGISTERING, () => !codeTyped());
-            if (!codeTyped()) typeCode('123456');
+            if (!codeTyped()) typeCode(CANARY.code);
           },
           send: () => fireEvent.press(button('Verify OTP')),
           busy: () => screen.queryByText('Verifying...') !== null,
@@ -175,7 +176,7 @@ describe('password recovery', () => {
           endpoint: { method: 'POST', path: '/api/v1/password/forgot/verify/code' },
           good: { type: 'success', message: 'Code accepted.', data: { token: RECOVERY_TOKEN } },
           ready: () => onScreen('otp-verify-forget', RECOVERING, () => !codeEmpty()),
-          send: () => typeCode('123456'),
+          send: () => typeCode(CANARY.code),
         },
         [
           'success notice "OTP Verified" + to auth/change-password',
@@ -217,8 +218,8 @@ describe('password recovery', () => {
           ready: async () => {
             if (at('auth', 'change-password')) return;
             await onScreen('change-password', RECOVERING);
-            fireEvent.changeText(field('New Password'), 'NewPass1!');
-            fireEvent.changeText(field('Confirm Password'), 'NewPass1!');
+            fireEvent.changeText(field('New Password'), CANARY.newPassword);
+            fireEvent.changeText(field('Confirm Password'), CANARY.newPassword);
           },
           send: () => fireEvent.press(button('Reset Password')),
           busy: () => screen.queryByText('Please Wait...') !== null,

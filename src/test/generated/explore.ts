@@ -8,7 +8,8 @@ import { http } from 'msw';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import type { AlertRequest, Notice } from '@/platform/types';
-import { server, url } from '@/test/backend';
+import { seen, server, url } from '@/test/backend';
+import { canariesIn } from '@/test/canaries';
 import type { LogLine } from '@/test/fakes';
 
 import { badAnswer, describeAnswer, MOVED_PATH, respond, type GeneratedAnswer } from './answers';
@@ -134,6 +135,7 @@ async function tryAnswer(
   const opening = realNow();
   await drive.ready();
   const started = realNow();
+  const requestsBefore = seen.length;
   let watched = fake;
   let before = {
     notices: fake.notices.length,
@@ -236,13 +238,23 @@ async function tryAnswer(
     trace(failures[0]!);
     return { failure: failures[0] };
   }
-  const outcome = drive.outcome({
+  const observed: Observed = {
     notices: fake.notices.slice(before.notices),
     alerts: fake.alerts.slice(before.alerts),
     logLines: fake.logLines.slice(before.logLines),
     opened: fake.opened.slice(before.opened),
     answer,
+  };
+  const secrets = canariesIn({
+    ...observed,
+    requestPaths: seen.slice(requestsBefore).map((request) => request.path),
+    stored: fake.store.snapshot(),
   });
+  if (secrets.length) {
+    trace(`canary found: ${secrets[0]}`);
+    return { failure: `canary found: ${secrets.join('; ')}` };
+  }
+  const outcome = drive.outcome(observed);
   trace(outcome);
   if (!drive.outcomes.includes(outcome) && !DISCOVER) {
     return { failure: `unspecified outcome: ${outcome}` };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { CANARY } from '@/test/canaries';
 import { answerHomeLoads, startApp } from '@/test/session';
 
 import { explore, renderAnew, type Observed } from './explore';
@@ -31,13 +32,13 @@ it('sign-in', async () => {
     {
       name: 'sign-in: Login',
       endpoint: { method: 'POST', path: '/api/v1/login' },
-      good: { type: 'success', data: { user_data: { token: 'tok-9' } } },
+      good: { type: 'success', data: { user_data: { token: CANARY.token } } },
       ready: async () => {
         if (!router || router.getSegments().join('/') !== 'auth/login') await openLogin();
       },
       send: () => {
         fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.test');
-        fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+        fireEvent.changeText(screen.getByPlaceholderText('Password'), CANARY.password);
         fireEvent.press(screen.getByRole('button', { name: 'Login' }));
       },
       busy: () =>

@@ -35,8 +35,10 @@ class GeneratedAnswersReporter {
       if (t.firstFailure) lines.push(`      first failure: ${t.firstFailure}`);
     }
     const endpoints = new Set(tallies.map((t) => t.endpoint)).size;
+    const leaks = tallies.reduce((sum, t) => sum + (t.failed['canary found'] ?? 0), 0);
     lines.push(
-      `  ${endpoints} endpoints, ${tallies.length} drives: ${tried} answers tried, ${failed} failed.`,
+      `  ${endpoints} endpoints, ${tallies.length} drives: ${tried} answers tried, ${failed} failed;` +
+        ` answers that let a secret out: ${leaks}.`,
       '',
     );
     process.stdout.write(`${lines.join('\n')}\n`);
