@@ -39,13 +39,18 @@ export function findChromium() {
   );
 }
 
+// What a reusable build was made for: its service address, with its policy written in.
+const BUILD_STAMP = (siteRoot) => `${siteRoot}\nwith Content-Security-Policy`;
+
 /**
  * Builds the web app against `siteRoot`. Without `force`, a build for the same address that is
  * already there is reused: `e2e/run.mjs` builds afresh once, and each test file then reuses it.
  */
 export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR, { force = false } = {}) {
   const stamp = join(outDir, '.site-root');
-  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === siteRoot) return outDir;
+  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === BUILD_STAMP(siteRoot)) {
+    return outDir;
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
@@ -58,7 +63,16 @@ export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR, { force = fal
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  writeFileSync(stamp, siteRoot);
+  // The build ships with its Content-Security-Policy, written by the step that follows export.
+  const policy = spawnSync('npx', ['tsx', 'scripts/web-csp.ts', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_SITE_ROOT: siteRoot },
+    encoding: 'utf8',
+  });
+  if (policy.status !== 0) {
+    throw new Error(`web Content-Security-Policy failed:\n${policy.stdout}\n${policy.stderr}`);
+  }
+  writeFileSync(stamp, BUILD_STAMP(siteRoot));
   return outDir;
 }
 
@@ -266,14 +280,141 @@ export function apiFetch(sandboxUrl, path, token, body) {
  * Read `env.stack` and `env.browser` inside the tests.
  */
 export function suiteStack() {
-  const env = { stack: undefined, browser: undefined };
+  const env = { stack: undefined, browser: undefined, traffic: undefined };
   before(async () => {
     env.stack = await startStack();
     env.browser = await launchBrowser();
+    env.traffic = watchTraffic(env.browser, env.stack.sandboxUrl);
   });
   after(async () => {
     await env.browser?.close();
     await env.stack?.stop();
+    env.traffic?.check();
   });
   return env;
+}
+
+// Request fields and answer paths that carry a secret: passwords, e-mail codes, the recovery
+// token in a body; the tokens of sign-in, registration and recovery, and the authenticator key.
+const SECRET_FIELDS = ['password', 'password_confirmation', 'current_password', 'code', 'token'];
+const SECRET_ANSWERS = {
+  '/api/v1/login': ['data', 'user_data', 'token'],
+  '/api/v1/register': ['data', 'token'],
+  '/api/v1/password/forgot/find/user': ['data', 'token'],
+  '/api/v1/user/profile/google-2fa': ['data', 'qr_secrete'],
+};
+
+const dig = (value, path) => path.reduce((node, key) => node?.[key], value);
+const secretText = (value) => typeof value === 'string' && value.length >= 4 && value !== 'null';
+
+/**
+ * Watches every page of `browser`: its console messages, the addresses its pages show and the
+ * requests they send, and the secrets that travel in them (every bearer token sent, the
+ * passwords and codes of the requests, the tokens and the authenticator key of the answers).
+ * `check()` fails where a secret shows in a console message, a page address or a request
+ * address, or where a request carrying an Authorization header goes anywhere but `siteRoot`'s
+ * origin (pictures and payment pages never get it). Each suite's figures land in E2E_OUT.
+ */
+export function watchTraffic(browser, siteRoot = SANDBOX_URL) {
+  const service = new URL(siteRoot).origin;
+  const secrets = new Set([DEMO.password]);
+  const messages = [];
+  const addresses = [];
+  const requests = [];
+  const offOrigin = [];
+  let authorized = 0;
+
+  const learn = (value) => {
+    if (secretText(value)) secrets.add(value);
+  };
+  const watchPage = (page) => {
+    page.on('framenavigated', (frame) => addresses.push(frame.url()));
+  };
+  const watchContext = (context) => {
+    context.on('console', (message) => messages.push(message.text()));
+    context.on('page', watchPage);
+    context.pages().forEach(watchPage);
+    context.on('request', (request) => {
+      const url = request.url();
+      requests.push(url);
+      const authorization = request.headers().authorization;
+      if (authorization !== undefined) {
+        authorized += 1;
+        learn(authorization.replace(/^Bearer\s+/i, ''));
+        if (new URL(url).origin !== service) offOrigin.push(url);
+      }
+      if (new URL(url).origin === service && request.method() === 'POST') {
+        let body;
+        try {
+          body = request.postDataJSON();
+        } catch {
+          body = undefined;
+        }
+        for (const field of SECRET_FIELDS) learn(body?.[field]);
+      }
+    });
+    context.on('response', async (response) => {
+      const { origin, pathname } = new URL(response.url());
+      const path = SECRET_ANSWERS[pathname];
+      if (origin !== service || !path) return;
+      try {
+        learn(dig(await response.json(), path));
+      } catch {
+        // not JSON, or the page went away first
+      }
+    });
+  };
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    watchContext(context);
+    return context;
+  };
+  browser.contexts().forEach(watchContext);
+
+  return {
+    /** What the suite's pages showed where no secret may go. */
+    found() {
+      const places = [
+        ...messages.map((text) => ['console', text]),
+        ...addresses.map((text) => ['page address', text]),
+        ...requests.map((text) => ['request address', text]),
+      ];
+      const leaks = [];
+      for (const [place, text] of places) {
+        for (const secret of secrets) if (text.includes(secret)) leaks.push(`${place}: ${text}`);
+      }
+      return leaks;
+    },
+    check() {
+      const leaks = this.found();
+      const figures = {
+        suite: process.argv[1] ? process.argv[1].replace(/^.*\//, '') : 'browser tests',
+        requests: requests.length,
+        withToken: authorized,
+        secretsWatched: secrets.size,
+        canariesFound: leaks.length,
+        authorizedOffOrigin: offOrigin.length,
+      };
+      mkdirSync(join(OUT, 'traffic'), { recursive: true });
+      writeFileSync(
+        join(OUT, 'traffic', `${figures.suite}.json`),
+        JSON.stringify({ ...figures, leaks, offOrigin }, null, 2),
+      );
+      console.log(
+        `${figures.suite}: ${figures.requests} requests (${figures.withToken} with a token), ` +
+          `${figures.secretsWatched} secrets ` +
+          `watched, ${figures.canariesFound} found outside, ${figures.authorizedOffOrigin} ` +
+          `requests with a token off ${service}`,
+      );
+      if (leaks.length || offOrigin.length) {
+        throw new Error(
+          [
+            ...leaks.map((leak) => `secret in ${leak}`),
+            ...offOrigin.map((url) => `Authorization header sent to ${url}`),
+          ].join('\n'),
+        );
+      }
+    },
+  };
 }
