@@ -126,8 +126,12 @@ describe('support in the browser', () => {
   it('lists two picked files on the ticket form and sends nothing', async () => {
     const page = await pageWithLinks(env);
     const sent = [];
+    // What the form could send: any write, or any support call. The Home tab beneath may still
+    // be finishing its own loads (catalogue, profile) when the form opens.
     page.on('request', (request) => {
-      if (request.url().startsWith(`${env.stack.sandboxUrl}/api/`)) sent.push(request.url());
+      const url = request.url();
+      if (!url.startsWith(`${env.stack.sandboxUrl}/api/`)) return;
+      if (request.method() !== 'GET' || url.includes('/support-tickets')) sent.push(url);
     });
     await followInAppLink(page, '/screens/tickets');
     await text(page, 'Submit a Ticket').waitFor();
