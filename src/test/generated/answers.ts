@@ -2,27 +2,31 @@ import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 
 /**
- * A generated answer of the fake service. `json` bodies may hold the markers below, written
- * into the text as bare number tokens that no JSON value can carry (1e400 parses as Infinity).
+ * A generated answer of the fake service. `json` bodies may hold `RawJson` pieces, written into
+ * the text as they are: number tokens that no JSON value can carry (1e400 parses as Infinity),
+ * and nesting deeper than JSON.stringify can write.
  */
 export type GeneratedAnswer =
   | { kind: 'json'; status: number; body: unknown; changes: string[] }
   | { kind: 'text'; status: number; text: string; contentType: string }
   | { kind: 'network-error' };
 
-/** A bare number token in a JSON text: `1e400` and `-1e400` parse as ±Infinity. */
-export class RawNumber {
-  constructor(readonly token: string) {}
+/** A piece of JSON text, written into the body as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
   toJSON() {
-    return `\u0000raw:${this.token}\u0000`;
+    // A marker that survives copies through JSON; base64 holds no quote or backslash.
+    return `\u0000raw:${Buffer.from(this.text, 'utf8').toString('base64')}\u0000`;
   }
 }
 
-const RAW = /"\\u0000raw:([^"\\]+)\\u0000"/g;
+const RAW = /"\\u0000raw:([A-Za-z0-9+/=]*)\\u0000"/g;
 
 export function jsonText(body: unknown): string {
   const text = JSON.stringify(body);
-  return text === undefined ? '' : text.replace(RAW, '$1');
+  return text === undefined
+    ? ''
+    : text.replace(RAW, (_, base64: string) => Buffer.from(base64, 'base64').toString('utf8'));
 }
 
 // Statuses the fetch API lets an answer carry (1xx cannot reach a page: the Response
@@ -94,8 +98,8 @@ function pathsOf(value: unknown, path: Path = [], out: Path[] = [], depth = 0): 
   return out;
 }
 
-// Through JSON, which copies deeper trees than a recursive copy can; a bare number token
-// stays as its marker text, which `jsonText` writes out bare again.
+// Through JSON, which copies deeper trees than a recursive copy can; a `RawJson` piece stays
+// as its marker text, which `jsonText` writes out as it is again.
 const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 const getAt = (root: unknown, path: Path): unknown =>
@@ -127,8 +131,8 @@ const name = (path: Path) => (path.length ? path.join('.') : '(body)');
 const oddAmount = fc.constantFrom<unknown>(
   1e308,
   -1e308,
-  new RawNumber('1e400'),
-  new RawNumber('-1e400'),
+  new RawJson('1e400'),
+  new RawJson('-1e400'),
   Number.MAX_SAFE_INTEGER + 2,
   -1,
   -0.000001,
@@ -163,7 +167,15 @@ const longText = fc
   .tuple(fc.string({ minLength: 1, maxLength: 8 }), fc.constantFrom(2_000, 20_000, 200_000))
   .map(([unit, length]) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length));
 
+// Deeper than this, nesting is written as text: JSON.stringify gives up a few thousand levels
+// down, while JSON.parse reads any depth.
+const DEEPEST_TREE = 500;
+
 function nest(value: unknown, depth: number, asList: boolean): unknown {
+  if (depth > DEEPEST_TREE) {
+    const [open, close] = asList ? ['[', ']'] : ['{"a":', '}'];
+    return new RawJson(`${open.repeat(depth)}${jsonText(value) || 'null'}${close.repeat(depth)}`);
+  }
   let node = value;
   for (let level = 0; level < depth; level += 1) node = asList ? [node] : { a: node };
   return node;
@@ -195,17 +207,19 @@ const change: fc.Arbitrary<Change> = fc.oneof(
     apply: (root, path) => setAt(root, path, value),
   })),
   oddAmount.map<Change>((value) => ({
-    label: `amount ${value instanceof RawNumber ? value.token : JSON.stringify(value)}`,
+    label: `amount ${value instanceof RawJson ? value.text : JSON.stringify(value)}`,
     apply: (root, path) => setAt(root, path, value),
   })),
   longText.map<Change>((text) => ({
     label: `long text ${text.length}`,
     apply: (root, path) => setAt(root, path, text),
   })),
-  fc.tuple(fc.constantFrom(50, 500, 2_000), fc.boolean()).map<Change>(([depth, asList]) => ({
-    label: `nested ${depth} ${asList ? 'lists' : 'records'}`,
-    apply: (root, path) => setAt(root, path, nest(getAt(root, path), depth, asList)),
-  })),
+  fc
+    .tuple(fc.constantFrom(50, 500, 5_000, 100_000), fc.boolean())
+    .map<Change>(([depth, asList]) => ({
+      label: `nested ${depth} ${asList ? 'lists' : 'records'}`,
+      apply: (root, path) => setAt(root, path, nest(getAt(root, path), depth, asList)),
+    })),
   fc.constantFrom(2, 50, 400).map<Change>((times) => ({
     label: `repeated ×${times}`,
     apply: (root, path) => {
