@@ -15,7 +15,7 @@ import YAML from 'yaml';
 import { describeProblems, DOCUMENT, loadContract } from '../../api/contract.mjs';
 import { createSandbox } from '../src/app.ts';
 import { ADMIN, DEMO } from '../src/seed.ts';
-import { type Answer, type TestSandbox, NEW_USER, withSandbox } from './helpers.ts';
+import { type Answer, type TestSandbox, NEW_USER, withSandbox, BUY, SELL } from './helpers.ts';
 
 const contract = loadContract();
 /** "POST /api/v1/login 2xx" for every answer checked, to prove that every call was covered. */
@@ -55,22 +55,6 @@ async function fits(t: TestSandbox, method: string, path: string, c: Check = {})
   return r;
 }
 
-const BUY = {
-  wallet_type: 'Inside Wallet',
-  sender_currency: 1,
-  network: 1,
-  payment_method: 1,
-  amount: '0.01',
-  wallet_address: '',
-};
-const SELL = {
-  wallet_type: 'Inside Wallet',
-  sender_currency: 1,
-  network: 1,
-  payment_method: 5,
-  amount: '0.01',
-  outside_address: '',
-};
 // A Bitcoin address of someone else.
 const BTC_ADDRESS = 'bc1qqpzry9x8gf2tvdw0s3jn54khce6mua7lqpzry9';
 

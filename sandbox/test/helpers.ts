@@ -106,6 +106,26 @@ export async function withSandbox<T>(
   }
 }
 
+// The demo catalogue: Bitcoin is currency 1 on network 1, "Credit Card" is buy method 1 (10 to
+// 10000 USDT), "Bank Transfer" is sell method 5. The bodies the app sends for 0.01 BTC.
+export const BUY = {
+  wallet_type: 'Inside Wallet',
+  sender_currency: 1,
+  network: 1,
+  payment_method: 1,
+  amount: '0.01',
+  wallet_address: '',
+};
+
+export const SELL = {
+  wallet_type: 'Inside Wallet',
+  sender_currency: 1,
+  network: 1,
+  payment_method: 5,
+  amount: '0.01',
+  outside_address: '',
+};
+
 export const NEW_USER = {
   first_name: 'Nora',
   last_name: 'Quill',

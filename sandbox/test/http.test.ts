@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { createSandbox } from '../src/app.ts';
 import { DEMO } from '../src/seed.ts';
 import { parseCli } from '../src/server.ts';
-import { NEW_USER, ORIGIN, TestSandbox, withSandbox } from './helpers.ts';
+import { NEW_USER, ORIGIN, TestSandbox, withSandbox, SELL } from './helpers.ts';
 
 // Every endpoint of the app that takes the sign-in token.
 const SESSION_ENDPOINTS: [string, string][] = [
@@ -514,14 +514,7 @@ describe('separation and persistence', () => {
         new Request(`${ORIGIN}/api/v1/user/sell-crypto/store`, {
           method: 'POST',
           headers: { authorization: `Bearer ${token}` },
-          body: JSON.stringify({
-            wallet_type: 'Inside Wallet',
-            sender_currency: 1,
-            network: 1,
-            payment_method: 5,
-            amount: '0.01',
-            outside_address: '',
-          }),
+          body: JSON.stringify(SELL),
         }),
       );
       assert.equal(store.status, 200);

@@ -1,26 +1,7 @@
 // Buy, sell, exchange and withdrawal orders, and the payment page.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { type TestSandbox, withSandbox, registerUser } from './helpers.ts';
-
-// Demo catalogue: Bitcoin is currency 1 on network 1, "Credit Card" is buy
-// method 1 (10 to 10000 USDT), "Bank Transfer" is sell method 5.
-const BUY = {
-  wallet_type: 'Inside Wallet',
-  sender_currency: 1,
-  network: 1,
-  payment_method: 1,
-  amount: '0.01',
-  wallet_address: '',
-};
-const SELL = {
-  wallet_type: 'Inside Wallet',
-  sender_currency: 1,
-  network: 1,
-  payment_method: 5,
-  amount: '0.01',
-  outside_address: '',
-};
+import { type TestSandbox, withSandbox, registerUser, BUY, SELL } from './helpers.ts';
 
 async function catalogue(t: TestSandbox, token: string, path = '/api/v1/user/buy-crypto/index') {
   return (await t.get(path, token)).json.data;

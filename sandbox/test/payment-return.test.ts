@@ -2,16 +2,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appReturnAddress } from '../src/pages.ts';
-import { type TestSandbox, withSandbox } from './helpers.ts';
-
-const BUY = {
-  wallet_type: 'Inside Wallet',
-  sender_currency: 1,
-  network: 1,
-  payment_method: 1,
-  amount: '0.01',
-  wallet_address: '',
-};
+import { type TestSandbox, withSandbox, BUY } from './helpers.ts';
 
 async function submittedOrder(t: TestSandbox): Promise<string> {
   const token = await t.login();
