@@ -11,9 +11,8 @@ import { server, url } from '@/test/backend';
 import { LOG_PATHS, logBody, makeTransaction, type LogKind } from '@/test/history';
 import { withStore } from '@/test/session';
 
-// renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const now = () => Number(realClock()) / 1e6;
+import { median, now } from './timing';
+
 const WARM_UP = 3;
 const ROUNDS = 15;
 const KINDS = Object.keys(LOG_PATHS) as LogKind[];
@@ -80,9 +79,6 @@ async function answersToRecords(logs: Record<LogKind, unknown>): Promise<number>
   server.resetHandlers();
   return read - arrived;
 }
-
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 it('opens a history of 10,000 records about as fast as one of 100', async () => {
   const small = bodies(100);

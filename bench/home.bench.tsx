@@ -15,9 +15,8 @@ import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue'
 import { createFakePlatform } from '@/test/fakes';
 import { profileBody } from '@/test/profile';
 
-// renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const now = () => Number(realClock()) / 1e6;
+import { median, now } from './timing';
+
 const WARM_UP = 3;
 const ROUNDS = 25;
 const SORT_ROUNDS = 200;
@@ -61,9 +60,6 @@ async function answerToRows(body: unknown): Promise<number> {
   server.resetHandlers();
   return shown - arrived;
 }
-
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 function sortTime(currencies: Currency[]): number {
   const start = now();

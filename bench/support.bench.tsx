@@ -22,9 +22,8 @@ import {
   ticketsBody,
 } from '@/test/support';
 
-// renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const now = () => Number(realClock()) / 1e6;
+import { median, now } from './timing';
+
 const WARM_UP = 3;
 const ROUNDS = 25;
 
@@ -65,9 +64,6 @@ async function openAndSend(size: number): Promise<Times> {
   server.resetHandlers();
   return { open, send, drawn };
 }
-
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 it('opens a 2,000-message conversation at its end about as fast as one of 20', async () => {
   const samples = {

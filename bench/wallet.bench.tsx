@@ -1,7 +1,7 @@
 // The Wallet tab: from the catalogue's arrival to its first rows, 5,000 currencies beside 100;
 // and one search keystroke over 5,000 currencies, beside the budget of one frame.
 //   npx jest -c bench/jest.bench.config.js bench/wallet
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { EarnScreen } from '@/features/wallet/EarnScreen';
@@ -11,10 +11,8 @@ import { server, url } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
 import { withStore } from '@/test/session';
 
-// renderRouter turns on fake timers, which fake process.hrtime too: keep the real clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const now = () => Number(realClock()) / 1e6;
-const FRAME_MS = 1000 / 60;
+import { FRAME_MS, keystrokes, now, summary, timeKeystrokes } from './timing';
+
 const WARM_UP = 3;
 const ROUNDS = 15;
 const CATALOGUE = '/api/v1/user/buy-crypto/index';
@@ -84,12 +82,6 @@ function sortTime(currencies: RawCurrency[]): number {
   return (now() - start) / 20;
 }
 
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1]! };
-}
-
 it('opens the Wallet tab with 5,000 currencies about as fast as with 100', async () => {
   const lists = { small: catalogue(100), large: catalogue(5000) };
   const bodies = { small: catalogueBody(lists.small), large: catalogueBody(lists.large) };
@@ -134,27 +126,8 @@ it('filters 5,000 currencies per search keystroke within a frame', async () => {
   openTab(catalogueBody(catalogue(5000)));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { interval: 1 });
   const field = screen.getByPlaceholderText('Search Wallets');
-  // Typed, then erased, letter by letter: matches grow rare, then common again.
-  const texts: string[] = [];
-  for (const word of ['bitcoin', 'token 42', 'ETH', 'chain 9']) {
-    for (let n = 1; n <= word.length; n += 1) texts.push(word.slice(0, n));
-    for (let n = word.length - 1; n >= 0; n -= 1) texts.push(word.slice(0, n));
-  }
-  const keystroke: number[] = [];
-  const batches: number[] = [];
-  const type = (text: string, record: boolean) => {
-    const start = now();
-    act(() => fireEvent.changeText(field, text));
-    const typed = now();
-    // The list draws further rows in batches on later timers, counted apart.
-    act(() => jest.runOnlyPendingTimers());
-    if (record) {
-      keystroke.push(typed - start);
-      batches.push(now() - typed);
-    }
-  };
-  texts.forEach((text) => type(text, false));
-  for (let round = 0; round < 5; round += 1) texts.forEach((text) => type(text, true));
+  const texts = keystrokes(['bitcoin', 'token 42', 'ETH', 'chain 9']);
+  const { keystroke, batches } = timeKeystrokes(field, texts, 5);
   const report = (name: string, samples: number[]) => {
     const { median, p95, max } = summary(samples);
     process.stdout.write(
