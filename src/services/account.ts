@@ -2,6 +2,7 @@ import { recordAt } from '@/lib/read';
 import { log } from '@/platform';
 
 import { call, type Outcome } from './backend';
+import { textOf } from './catalogue';
 import { imagePathsOf, type ImagePaths } from './profile';
 
 /** The eleven profile fields the profile screen holds and saves, in the order they are sent. */
@@ -46,10 +47,7 @@ function readProfileRecord(info: Record<string, unknown>): ProfileRecord {
     if (field === 'kyc_verified') {
       profile.kyc_verified = typeof value === 'number' && Number.isFinite(value) ? value : 0;
     } else {
-      profile[field] =
-        typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-          ? String(value)
-          : '';
+      profile[field] = textOf(value);
     }
   }
   return profile;
