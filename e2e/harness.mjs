@@ -43,37 +43,33 @@ export function findChromium() {
 const BUILD_STAMP = (siteRoot) => `${siteRoot}\nwith Content-Security-Policy`;
 
 /**
- * Builds the web app against `siteRoot`. Without `force`, a build for the same address that is
- * already there is reused: `e2e/run.mjs` builds afresh once, and each test file then reuses it.
+ * Builds the web app against `siteRoot` the way `npm run build:web` does. Without `force`, a
+ * build for the same address that is already there is reused: `e2e/run.mjs` builds afresh once,
+ * and each test file then reuses it. Metro's cache is keyed by the inlined settings, so builds
+ * for different addresses never take each other's modules.
  */
 export function buildWeb(siteRoot = SANDBOX_URL, outDir = WEB_DIR, { force = false } = {}) {
   const stamp = join(outDir, '.site-root');
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === BUILD_STAMP(siteRoot)) {
     return outDir;
   }
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_SITE_ROOT: siteRoot, CI: '1', EXPO_OFFLINE: '1' },
-      encoding: 'utf8',
-    },
-  );
+  const result = runWebBuild(outDir, { EXPO_PUBLIC_SITE_ROOT: siteRoot });
   if (result.status !== 0) {
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-  }
-  // The build ships with its Content-Security-Policy, written by the step that follows export.
-  const policy = spawnSync('npx', ['tsx', 'scripts/web-csp.ts', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_SITE_ROOT: siteRoot },
-    encoding: 'utf8',
-  });
-  if (policy.status !== 0) {
-    throw new Error(`web Content-Security-Policy failed:\n${policy.stdout}\n${policy.stderr}`);
+    throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }
   writeFileSync(stamp, BUILD_STAMP(siteRoot));
   return outDir;
+}
+
+/** `scripts/build-web.ts` into `outDir` with these settings in place of the caller's. */
+export function runWebBuild(outDir, settings) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  return spawnSync('npx', ['tsx', 'scripts/build-web.ts', outDir], {
+    cwd: ROOT,
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+  });
 }
 
 const TYPES = {

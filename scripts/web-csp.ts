@@ -1,5 +1,6 @@
-// Writes the web build's Content-Security-Policy into each of its pages, after
-// `expo export -p web`, with the same EXPO_PUBLIC_* settings as the build:
+// The web build's Content-Security-Policy, written into each of its pages by
+// `scripts/build-web.ts` after `expo export -p web`, with the same EXPO_PUBLIC_* settings as the
+// build. On its own, for a folder already exported:
 //
 //   npx tsx scripts/web-csp.ts dist
 //
@@ -54,14 +55,19 @@ export function withPolicy(html: string, policy: string, page: string): string {
   return bare.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
 }
 
-async function main(dir: string | undefined) {
-  if (!dir) throw new Error('usage: npx tsx scripts/web-csp.ts <web build folder>');
+/** The policy for the build's settings; throws where the settings would make no valid build. */
+export function settingsPolicy(env: Record<string, string | undefined>): string {
   // The settings module reads the build mode when it loads; an export is a release build.
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-  const { loadSettings } = await import('../src/config');
-  const checked = loadSettings(process.env, false);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { loadSettings } = require('../src/config') as typeof import('../src/config');
+  const checked = loadSettings(env, false);
   if (!checked.ok) throw new Error(checked.problem);
-  const policy = contentSecurityPolicy(checked.settings);
+  return contentSecurityPolicy(checked.settings);
+}
+
+/** Writes the policy into every page of the build folder. */
+export function writePolicy(dir: string, policy: string) {
   const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
   if (!pages.includes('index.html')) throw new Error(`${dir} holds no index.html`);
   for (const page of pages) {
@@ -72,8 +78,12 @@ async function main(dir: string | undefined) {
 }
 
 if (require.main === module) {
-  main(process.argv[2]).catch((error: Error) => {
-    process.stderr.write(`${error.message}\n`);
+  try {
+    const dir = process.argv[2];
+    if (!dir) throw new Error('usage: npx tsx scripts/web-csp.ts <web build folder>');
+    writePolicy(dir, settingsPolicy(process.env));
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n`);
     process.exit(1);
-  });
+  }
 }
