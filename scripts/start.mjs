@@ -13,6 +13,8 @@ const sandboxPort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 /** How long a child may take to end after it is asked to, before it is killed. */
 const GRACE_MS = 5000;
+/** How often the script checks that whoever started it is still there. */
+const PARENT_CHECK_MS = 1000;
 
 function lanAddress() {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -62,6 +64,13 @@ function stop(code) {
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
+
+// A parent that goes away without passing its signal on (a shell between npm and this script,
+// or a parent killed outright) leaves this process to the init process: stop with it.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(143);
+}, PARENT_CHECK_MS).unref();
 
 start('sandbox', ['--import', 'tsx', 'src/server.ts', ...(lan ? ['--lan'] : [])], {
   cwd: join(ROOT, 'sandbox'),
