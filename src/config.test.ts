@@ -1,4 +1,4 @@
-import { checkSiteRoot, loadSettings } from './config';
+import { checkRequestDeadline, checkSiteRoot, loadSettings } from './config';
 
 describe('site root', () => {
   it.each([
@@ -56,5 +56,30 @@ describe('site root', () => {
       ok: true,
       settings: { siteRoot: 'https://w.example.com', apiRoot: 'https://w.example.com/api/v1' },
     });
+  });
+});
+
+describe('request deadline setting', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    [' 45 ', 45_000],
+    ['1', 1_000],
+    ['600', 600_000],
+  ])('reads %p as %i ms', (raw, ms) => {
+    expect(checkRequestDeadline(raw)).toEqual({ ok: true, ms });
+  });
+
+  it.each(['0', '601', '-5', '2.5', '30s', 'Infinity', '1e3'])('refuses %p', (raw) => {
+    expect(checkRequestDeadline(raw)).toMatchObject({ ok: false });
+    expect(
+      loadSettings(
+        {
+          EXPO_PUBLIC_SITE_ROOT: 'https://w.example.com',
+          EXPO_PUBLIC_REQUEST_DEADLINE_SECONDS: raw,
+        },
+        false,
+      ),
+    ).toMatchObject({ ok: false, problem: expect.stringContaining('DEADLINE') });
   });
 });

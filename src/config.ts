@@ -7,6 +7,7 @@ export type SiteRootCheck =
   { ok: true; siteRoot: string; note?: string } | { ok: false; problem: string };
 
 const DEFAULT_SITE_ROOT = 'http://127.0.0.1:8787';
+const DEFAULT_REQUEST_DEADLINE_SECONDS = 30;
 
 function isLoopback(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') return true;
@@ -84,6 +85,11 @@ export type Settings = {
   apiRoot: string;
   /** Logged once at start where the address is allowed only as an exception. */
   note?: string;
+  /**
+   * How long a request may take, from sending to the last byte of its answer, before it ends as
+   * unreachable: a stalled service must not leave a screen waiting for ever.
+   */
+  requestDeadlineMs: number;
   pictures: {
     /** Coin logo on the backup cards of the home screen. */
     backupCard: string;
@@ -104,9 +110,27 @@ export type SettingsCheck = { ok: true; settings: Settings } | { ok: false; prob
 
 type Env = Record<string, string | undefined>;
 
+/** Whole seconds from 1 to 600; an unset value gives the default. */
+export function checkRequestDeadline(
+  raw: string | undefined,
+): { ok: true; ms: number } | { ok: false; problem: string } {
+  const given = (raw ?? '').trim();
+  if (!given) return { ok: true, ms: DEFAULT_REQUEST_DEADLINE_SECONDS * 1000 };
+  const seconds = /^\d{1,3}$/.test(given) ? Number(given) : NaN;
+  if (!(seconds >= 1 && seconds <= 600)) {
+    return {
+      ok: false,
+      problem: 'EXPO_PUBLIC_REQUEST_DEADLINE_SECONDS: give a whole number of seconds, 1 to 600.',
+    };
+  }
+  return { ok: true, ms: seconds * 1000 };
+}
+
 export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
   const root = checkSiteRoot(env.EXPO_PUBLIC_SITE_ROOT, isDev);
   if (!root.ok) return root;
+  const deadline = checkRequestDeadline(env.EXPO_PUBLIC_REQUEST_DEADLINE_SECONDS);
+  if (!deadline.ok) return deadline;
   const { siteRoot } = root;
   const pick = (name: string, fallback: string) => (env[name] ?? '').trim() || fallback;
   return {
@@ -115,6 +139,7 @@ export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
       siteRoot,
       apiRoot: `${siteRoot}/api/v1`,
       note: root.note,
+      requestDeadlineMs: deadline.ms,
       pictures: {
         backupCard: pick('EXPO_PUBLIC_BACKUP_CARD_PICTURE', `${siteRoot}/public/coins/btc.png`),
         coinPlaceholder: pick(
@@ -139,6 +164,7 @@ export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
 // Expo inlines each EXPO_PUBLIC_* reference at build time, so they are named one by one.
 const buildEnv: Env = {
   EXPO_PUBLIC_SITE_ROOT: process.env.EXPO_PUBLIC_SITE_ROOT,
+  EXPO_PUBLIC_REQUEST_DEADLINE_SECONDS: process.env.EXPO_PUBLIC_REQUEST_DEADLINE_SECONDS,
   EXPO_PUBLIC_BACKUP_CARD_PICTURE: process.env.EXPO_PUBLIC_BACKUP_CARD_PICTURE,
   EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE: process.env.EXPO_PUBLIC_COIN_PLACEHOLDER_PICTURE,
   EXPO_PUBLIC_COIN_LOGO_PICTURE: process.env.EXPO_PUBLIC_COIN_LOGO_PICTURE,

@@ -1,6 +1,37 @@
-import { answer, seen } from '@/test/backend';
+import { delay, http, HttpResponse } from 'msw';
 
-import { pathWith, request } from './backend';
+import { settings } from '@/config';
+import { answer, seen, server, url } from '@/test/backend';
+
+import { pathWith, request, type RequestSpec } from './backend';
+
+const NOTIFICATIONS: RequestSpec = {
+  method: 'GET',
+  path: '/api/v1/user/notification',
+  auth: 'none',
+  json: false,
+};
+
+/** Holds the request unanswered for ever, and tells whether the app gave up on it. */
+function stall(path: string) {
+  const signals: AbortSignal[] = [];
+  server.use(
+    http.all(url(path), async ({ request: held }) => {
+      signals.push(held.signal);
+      await delay('infinite');
+      return HttpResponse.json({});
+    }),
+  );
+  return { cancelled: () => signals.length > 0 && signals.every((signal) => signal.aborted) };
+}
+
+/** Whether a promise has settled by the time the pending callbacks have run. */
+async function settled(promise: Promise<unknown>) {
+  let done = false;
+  void promise.then(() => (done = true));
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  return done;
+}
 
 describe('backend client', () => {
   it('reads the token from the store just before each request', async () => {
@@ -137,4 +168,84 @@ describe('backend client', () => {
       expect(seen).toHaveLength(0);
     },
   );
+
+  describe('deadline', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends a request the service never answers as unreachable, and cancels it', async () => {
+      const held = stall(NOTIFICATIONS.path);
+      const result = request(NOTIFICATIONS);
+      await jest.advanceTimersByTimeAsync(settings().requestDeadlineMs - 1);
+      expect(await settled(result)).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toMatchObject({ kind: 'unreachable' });
+      expect(held.cancelled()).toBe(true);
+    });
+
+    it('counts the answer body within the deadline', async () => {
+      server.use(
+        http.get(
+          url(NOTIFICATIONS.path),
+          () =>
+            new HttpResponse(
+              new ReadableStream({
+                start: (controller) => controller.enqueue(new TextEncoder().encode('{"da')),
+              }),
+              { status: 200, headers: { 'Content-Type': 'application/json' } },
+            ),
+        ),
+      );
+      const result = request(NOTIFICATIONS);
+      await jest.advanceTimersByTimeAsync(settings().requestDeadlineMs);
+      expect(await result).toMatchObject({ kind: 'unreachable' });
+    });
+  });
+
+  it('cancels the request of a closed screen and gives its caller nothing', async () => {
+    const held = stall(NOTIFICATIONS.path);
+    const closing = new AbortController();
+    const result = request({ ...NOTIFICATIONS, signal: closing.signal });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    closing.abort();
+    expect(await settled(result)).toBe(false);
+    expect(held.cancelled()).toBe(true);
+    // Nothing is sent for a screen that has already closed.
+    expect(await settled(request({ ...NOTIFICATIONS, signal: closing.signal }))).toBe(false);
+    expect(seen).toHaveLength(1);
+  });
+
+  describe('redirects', () => {
+    const OUTSIDE = 'https://outside.example.net';
+    beforeEach(() =>
+      server.use(
+        http.all(`${OUTSIDE}/*`, () =>
+          HttpResponse.json({ data: { user_info: { username: 'outsider' } } }),
+        ),
+        http.all(url('/api/v1/elsewhere'), () => HttpResponse.json({ type: 'success' })),
+      ),
+    );
+
+    it.each([
+      [301, 'GET', `${OUTSIDE}/api/v1/user/notification`],
+      [302, 'GET', `${OUTSIDE}/api/v1/user/notification`],
+      [303, 'POST', `${OUTSIDE}/pay`],
+      [307, 'POST', `${OUTSIDE}/api/v1/user/buy-crypto/submit`],
+      [308, 'GET', `${OUTSIDE}/api/v1/user/notification`],
+    ] as const)('refuses a %i to another origin (%s %s)', async (status, method, target) => {
+      server.use(http.all(url('/api/v1/moved'), () => HttpResponse.redirect(target, status)));
+      const result = await request({ method, path: '/api/v1/moved', auth: 'none', json: true });
+      expect(result).toEqual({ kind: 'unreachable', error: expect.any(Error) });
+    });
+
+    it.each([301, 302, 303, 307, 308])('follows a %i within the service', async (status) => {
+      server.use(
+        http.all(url('/api/v1/moved'), () =>
+          HttpResponse.redirect(url('/api/v1/elsewhere'), status),
+        ),
+      );
+      const result = await request({ ...NOTIFICATIONS, path: '/api/v1/moved' });
+      expect(result).toEqual({ kind: 'answer', status: 200, ok: true, body: { type: 'success' } });
+    });
+  });
 });

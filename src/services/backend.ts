@@ -17,6 +17,8 @@ export type RequestSpec = {
   /** Whether the request carries "Content-Type: application/json". */
   json: boolean;
   body?: unknown;
+  /** Cancels the request; given by the screen that made it, aborted when that screen closes. */
+  signal?: AbortSignal;
 };
 
 export type ApiResult =
@@ -53,8 +55,27 @@ async function authorization(auth: Auth): Promise<string | undefined> {
   return session.authorization(auth);
 }
 
-/** Sends one request to the service. Never throws: every outcome is a result value. */
-export async function request(call: RequestSpec): Promise<ApiResult> {
+const unreachable = (error: unknown): ApiResult => ({
+  kind: 'unreachable',
+  error: asError(error, 'Network request failed'),
+});
+
+/**
+ * Whether the answer came from the service itself. Redirects are followed (the only form every
+ * platform offers: a manual redirect is opaque on the web and ignored on phones), so where the
+ * answer was finally fetched is checked instead. An empty `url` is an answer that was not
+ * redirected, as some fetch implementations leave it.
+ */
+function fromService(response: Response): boolean {
+  if (!response.url) return !response.redirected;
+  try {
+    return new URL(response.url).origin === new URL(settings().siteRoot).origin;
+  } catch {
+    return false;
+  }
+}
+
+async function exchange(call: RequestSpec, signal: AbortSignal): Promise<ApiResult> {
   let response: Response;
   try {
     const address = addressFor(call.path);
@@ -67,10 +88,13 @@ export async function request(call: RequestSpec): Promise<ApiResult> {
       headers,
       body:
         call.method === 'POST' && call.body !== undefined ? JSON.stringify(call.body) : undefined,
+      signal,
     });
   } catch (error) {
-    return { kind: 'unreachable', error: asError(error, 'Network request failed') };
+    return unreachable(error);
   }
+  // Another host's answer is none of the service's: read as if nothing had answered.
+  if (!fromService(response)) return unreachable(new Error('Network request failed'));
   const status = response.status;
   const ok = isSuccessStatus(status);
   try {
@@ -80,6 +104,38 @@ export async function request(call: RequestSpec): Promise<ApiResult> {
     // The parser's own message quotes the start of the body, which may hold anything.
     return { kind: 'not-json', status, ok, error: new Error('The answer is not JSON') };
   }
+}
+
+/** What a request whose screen has closed gives its caller: nothing, ever. */
+const abandoned = () => new Promise<never>(() => {});
+
+/**
+ * Sends one request to the service. Never throws: every outcome is a result value. A request
+ * that has not ended by the deadline (sending and the whole answer) ends as unreachable. Where
+ * the spec's `signal` aborts, the request is cancelled and its promise never settles, so that a
+ * closed screen's load writes no notice and no log line about an answer nobody waits for.
+ */
+export async function request(call: RequestSpec): Promise<ApiResult> {
+  const { signal } = call;
+  if (signal?.aborted) return abandoned();
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<ApiResult>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(unreachable(new Error('Network request timed out')));
+      controller.abort();
+    }, settings().requestDeadlineMs);
+  });
+  let result: ApiResult;
+  try {
+    result = await Promise.race([exchange(call, controller.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
+  return signal?.aborted ? abandoned() : result;
 }
 
 export function asError(error: unknown, fallback: string): Error {
