@@ -1,4 +1,6 @@
 import {
+  formatCoin,
+  formatCoinGrouped,
   formatFixed2,
   formatFixed4,
   formatFixed6,
@@ -37,6 +39,10 @@ describe('parseDecimal', () => {
     ['missing', undefined],
     ['null', null],
     ['a record', { value: 1 }],
+    ['a text too large for a number', '1e309'],
+    ['a negative text too large for a number', '-1e309'],
+    ['an infinite number', Infinity],
+    ['a negative infinite number', -Infinity],
   ])('reads %s as not-a-number', (_name, input) => {
     expect(parseDecimal(input)).toBeNaN();
   });
@@ -89,5 +95,64 @@ describe('number formats', () => {
     ['six-decimal', formatFixed6, 0.0000004, '0.000000'],
   ])('%s fixed of %p is %s', (_name, format, value, expected) => {
     expect(format(value)).toBe(expected);
+  });
+});
+
+describe('coin quantities', () => {
+  it.each([
+    [0.52, '0.52'],
+    [5230.5, '5230.50'],
+    [0.001, '0.001'],
+    [0.12345678, '0.12345678'],
+    [0.123456789, '0.12345679'],
+    [0.000000001, '0.00'],
+    [12, '12.00'],
+    [0, '0.00'],
+    [-0.25, '-0.25'],
+    [0.1 + 0.2, '0.30'],
+    [NaN, 'NaN'],
+  ])('fixed: %p → %s', (value, expected) => {
+    expect(formatCoin(value)).toBe(expected);
+  });
+
+  it.each([
+    [5230.5, '5,230.50'],
+    [0.001, '0.001'],
+    [1234.12345678, '1,234.12345678'],
+    [0, '0.00'],
+    [NaN, 'NaN'],
+  ])('grouped in English: %p → %s', (value, expected) => {
+    expect(formatCoinGrouped(value, 'en-US')).toBe(expected);
+  });
+});
+
+describe('figures no format may write', () => {
+  const formats = [
+    ['two-decimal fixed', (v: number) => formatFixed2(v)],
+    ['four-decimal fixed', (v: number) => formatFixed4(v)],
+    ['six-decimal fixed', (v: number) => formatFixed6(v)],
+    ['two-decimal grouped', (v: number) => formatGrouped2(v, 'en-US')],
+    ['coin fixed', (v: number) => formatCoin(v)],
+    ['coin grouped', (v: number) => formatCoinGrouped(v, 'en-US')],
+  ] as const;
+
+  it.each(formats)('%s shows a non-finite figure as NaN', (_name, format) => {
+    expect([Infinity, -Infinity, NaN].map(format)).toEqual(['NaN', 'NaN', 'NaN']);
+  });
+
+  it.each(formats)('%s writes large figures out in full', (_name, format) => {
+    for (const value of [1e21, -3e21, 1.5e25, Number.MAX_VALUE]) {
+      const text = format(value);
+      expect(text).not.toMatch(/e|∞|Infinity/i);
+      expect(Number(text.replace(/,/g, ''))).toBe(value);
+    }
+  });
+
+  it.each([
+    ['two-decimal fixed', '3000000000000000000000.00', formatFixed2],
+    ['coin fixed', '3000000000000000000000.00', formatCoin],
+    ['two-decimal grouped', '3,000,000,000,000,000,000,000.00', formatGrouped2],
+  ])('%s writes 3e21 as %s', (_name, expected, format) => {
+    expect(format(3e21, 'en-US')).toBe(expected);
   });
 });

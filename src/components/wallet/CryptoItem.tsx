@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { formatFixed2, formatGrouped2, parseDecimalOrZero } from '@/lib/decimal';
+import { formatCoin, formatFixed2, formatGrouped2, parseDecimalOrZero } from '@/lib/decimal';
 import type { Currency } from '@/services/catalogue';
 import { ACCENT } from '@/theme/Colors';
 
@@ -9,7 +9,10 @@ import { CurrencyRow, rowStyles, type CurrencyRowTexts } from './CurrencyRow';
 
 const SPINNER_MS = 2000;
 
-/** The texts of a Home row: the balance column is never grouped, the money columns are. */
+/**
+ * The texts of a Home row: the balance column is never grouped, the money columns are; the
+ * balance keeps the digits a small quantity needs.
+ */
 export function cryptoItemTexts(item: Currency): CurrencyRowTexts {
   const balance = parseDecimalOrZero(item.wallet?.balance);
   // The value is rounded to cents before it is grouped.
@@ -18,7 +21,7 @@ export function cryptoItemTexts(item: Currency): CurrencyRowTexts {
     name: item.name,
     price: ` ${formatGrouped2(item.rate)}`,
     change: item.change,
-    balance: formatFixed2(balance),
+    balance: formatCoin(balance),
     value: `$${formatGrouped2(value)}`,
   };
 }

@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatFixed2 } from '@/lib/decimal';
-import type { TransactionRecord } from '@/services/history';
+import { formatCoin, formatFixed2 } from '@/lib/decimal';
 import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { Feather, MaterialCommunityIcons } from '@/theme/icons';
 
@@ -17,14 +16,19 @@ type Props = {
 
 // A figure the service left out, or sent unreadable, shows as "N/A", as a missing remark does.
 const figure = (value: number) => (Number.isNaN(value) ? 'N/A' : formatFixed2(value));
+const coins = (value: number) => (Number.isNaN(value) ? 'N/A' : formatCoin(value));
 
-function detailLines(record: TransactionRecord): [string, string][] {
+function detailLines({ details: record, label }: TransactionEntry): [string, string][] {
+  // Every order's amount is in coins; an exchange is paid in coins as well.
   const lines: [string, string][] = [
-    ['Amount:', figure(record.amount)],
+    ['Amount:', coins(record.amount)],
     ['Fixed Charge:', figure(record.fixed_charge)],
     ['Percent Charge:', figure(record.percent_charge)],
     ['Total Charge:', figure(record.total_charge)],
-    ['Payable Amount:', figure(record.total_payable)],
+    [
+      'Payable Amount:',
+      label === 'Exchange' ? coins(record.total_payable) : figure(record.total_payable),
+    ],
     ['Will Get:', record.remark || 'N/A'],
   ];
   if (record.sender_wallet) {
@@ -37,7 +41,7 @@ function detailLines(record: TransactionRecord): [string, string][] {
 
 const SLIDE_MS = 200;
 
-function DetailsPanel({ record }: { record: TransactionRecord }) {
+function DetailsPanel({ entry }: { entry: TransactionEntry }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const slide = Animated.timing(shown, {
@@ -51,7 +55,7 @@ function DetailsPanel({ record }: { record: TransactionRecord }) {
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
   return (
     <Animated.View style={[styles.details, { opacity: shown, transform: [{ translateY }] }]}>
-      {detailLines(record).map(([caption, value]) => (
+      {detailLines(entry).map(([caption, value]) => (
         <Text key={caption} style={styles.line}>
           <Text style={styles.caption}>{caption}</Text> {value}
         </Text>
@@ -89,7 +93,7 @@ export const TransactionRow = memo(function TransactionRow({
         </View>
         <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={MUTED} />
       </Pressable>
-      {open ? <DetailsPanel record={entry.details} /> : null}
+      {open ? <DetailsPanel entry={entry} /> : null}
     </View>
   );
 });

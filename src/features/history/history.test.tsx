@@ -12,10 +12,26 @@ import {
   type RawTransaction,
 } from '@/test/history';
 import { openScreen, SIGNED_IN, TOKEN } from '@/test/session';
+import { PANEL } from '@/theme/Colors';
 
 import { TransactionPage } from './TransactionPage';
 
 const PATH = '/screens/transactions';
+
+/** The contrast ratio of two colours written as #rgb or #rrggbb. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour.replace('#', '');
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    const [r, g, bl] = [0, 2, 4].map((at) => {
+      const c = parseInt(full.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
 type Reply = Parameters<typeof answer>[2];
 
 async function openHistory(logs: Partial<Record<LogKind, RawTransaction[]>> = {}) {
@@ -144,7 +160,7 @@ describe('a status', () => {
     ['PENDING', '#FFEB3B'],
     ['cancel', '#9E9E9E'],
     ['Rejected', '#F44336'],
-    ['Completed', '#000000'],
+    ['Completed', '#fff'],
   ])('%s is shown as sent, in %s', async (text, colour) => {
     answerLogs();
     answer('GET', LOG_PATHS.buy, {
@@ -154,6 +170,21 @@ describe('a status', () => {
     const status = await screen.findByText(text);
     expect(StyleSheet.flatten(status.props.style).color).toBe(colour);
   });
+
+  it.each(['Completed', 'Processing', 'on hold'])(
+    'unknown to the app (%s) reads on the row, at a contrast of 4.5:1 or more',
+    async (text) => {
+      answerLogs();
+      answer('GET', LOG_PATHS.buy, {
+        json: logBody('buy', [makeTransaction({ status: 7 })], { '7': text }),
+      });
+      openScreen(PATH, TransactionPage);
+      const status = await screen.findByText(text);
+      expect(contrast(StyleSheet.flatten(status.props.style).color, PANEL)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   it("is looked up in the record's own log, by the code's text", async () => {
     answerLogs();
@@ -201,7 +232,7 @@ describe('the details of a row', () => {
     expect(screen.queryByText(/^Amount:/)).toBeNull();
   });
 
-  it('show every figure with two decimals, the remark, and the wallets where present', async () => {
+  it('show every figure, the remark, and the wallets where present', async () => {
     await openHistory({
       exchange: [
         makeTransaction({
@@ -220,15 +251,30 @@ describe('the details of a row', () => {
     open('E1');
     const lines = screen.queryAllByText(/^[A-Z][A-Za-z ]+: /).map(fullText);
     expect(lines).toEqual([
-      'Amount: 0.00',
+      'Amount: 0.004',
       'Fixed Charge: 1.50',
       'Percent Charge: 0.25',
       'Total Charge: 1.75',
-      'Payable Amount: 12345.68',
+      'Payable Amount: 12345.678',
       'Will Get: 0.5 ETH',
       'Sender Wallet: Bitcoin (BTC)',
       'Receiver Wallet: 0xabc',
     ]);
+  });
+
+  // The amount is in coins in every log, and so is what an exchange pays; the rest is money.
+  it.each([
+    ['buy', 'Payable Amount: 12.35'],
+    ['sell', 'Payable Amount: 12.35'],
+    ['withdraw', 'Payable Amount: 12.35'],
+    ['exchange', 'Payable Amount: 12.345'],
+  ] as const)('of the %s log show its coins with the digits they need', async (kind, payable) => {
+    await openHistory({
+      [kind]: [makeTransaction({ trx_id: 'T1', amount: '0.00012345', total_payable: '12.345' })],
+    });
+    open('T1');
+    expect(fullText(screen.getByText(/^Amount: /))).toBe('Amount: 0.00012345');
+    expect(fullText(screen.getByText(/^Payable Amount: /))).toBe(payable);
   });
 
   it('of a record without a number, remark, wallets or figures', async () => {

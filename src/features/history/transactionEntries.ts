@@ -1,5 +1,5 @@
 import type { TransactionKind, TransactionLogs, TransactionRecord } from '@/services/history';
-import { BLACK, STATUS_GREEN, STATUS_GREY, STATUS_RED, STATUS_YELLOW } from '@/theme/Colors';
+import { Colors, STATUS_GREEN, STATUS_GREY, STATUS_RED, STATUS_YELLOW } from '@/theme/Colors';
 import type { MaterialCommunityIconName } from '@/theme/icons';
 
 /** One row of the history. */
@@ -50,10 +50,13 @@ const STATUS_COLOURS: Record<string, string> = {
   rejected: STATUS_RED,
 };
 
-/** The colour of a status text, by its lower case; any other text is black. */
+/**
+ * The colour of a status text, by its lower case. Any other text ("Completed" among them) takes
+ * the light text colour, so that it reads on the dark row.
+ */
 export function statusColour(status: string): string {
   const lower = status.toLowerCase();
   return Object.prototype.hasOwnProperty.call(STATUS_COLOURS, lower)
     ? STATUS_COLOURS[lower]!
-    : BLACK;
+    : Colors.dark.text;
 }

@@ -146,12 +146,28 @@ describe('the home list', () => {
     expect(screen.getByText('$1,234.50')).toBeTruthy();
     expect(screen.getByText(' 1.00')).toBeTruthy();
     expect(screen.getByText('+2.1%')).toBeTruthy();
-    // Below 0.005 units the balance rounds to 0.00, while its value does not.
+    // A small balance keeps the digits it needs rather than reading 0.00.
+    expect(screen.getByText('0.004')).toBeTruthy();
     expect(screen.getByText('$200.00')).toBeTruthy();
     expect(screen.getByText(' 50,000.00')).toBeTruthy();
-    // Coin B, and the two currencies without a balance.
-    expect(screen.getAllByText('0.00')).toHaveLength(3);
+    // The two currencies without a balance.
+    expect(screen.getAllByText('0.00')).toHaveLength(2);
     expect(screen.getAllByText('$0.00')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a rate too large for a number', { rate: '1e309' }, [' NaN', 'NaN']],
+    ['a balance too large for a number', { balance: '-1e309' }, ['NaN', '$NaN']],
+    [
+      'figures from 1e21 on',
+      { balance: '1e21', rate: '3' },
+      ['1000000000000000000000.00', '$3,000,000,000,000,000,000,000.00'],
+    ],
+  ])('writes %s as plain figures', async (_name, overrides, shown) => {
+    await withCatalogue([makeCurrency({ name: 'Coin A', ...overrides })]);
+    showRows();
+    for (const text of shown) expect(screen.getAllByText(text)).not.toEqual([]);
+    expect(screen.queryAllByText(/∞|Infinity|e\+/)).toEqual([]);
   });
 
   it('shows a spinner on each new row for two seconds', async () => {

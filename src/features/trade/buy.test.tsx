@@ -104,7 +104,24 @@ const RETURN_QUERY = `return_url=${encodeURIComponent('dorvexwallet://payment-re
 const pay = () => fireEvent.press(card().getByRole('button', { name: 'Pay' }));
 const settle = () => act(async () => {});
 
+/** The texts of the quote card, each label followed by its value. */
+const cardTexts = (card: ReturnType<typeof within>) =>
+  card
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+const valueOf = (texts: string[], label: string) => texts[texts.indexOf(label) + 1];
+
 describe('buy preview', () => {
+  it('shows the coins ordered and got with the digits they need, money with two', async () => {
+    const texts = cardTexts(
+      await openPreview(makeQuote({ amount: '0.001', will_get: 0.00012345, payable_amount: 12.5 })),
+    );
+    expect(valueOf(texts, 'Enter Amount')).toBe('0.001');
+    expect(valueOf(texts, 'Convert Amount')).toBe('0.00012345');
+    expect(valueOf(texts, 'Total Payable Amount')).toBe('12.50');
+  });
+
   it('lays the quote over the form, formatted once, with the picked network and method', async () => {
     const preview = await openPreview(
       makeQuote({

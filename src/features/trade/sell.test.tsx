@@ -105,7 +105,21 @@ async function openPreview(quote = makeQuote(), identifier: unknown = 'sell-1') 
 const sell = () => fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
 const wrong = (message: string) => ({ kind: 'error', title: 'Something went wrong', message });
 
+/** The texts of the quote card, each label followed by its value. */
+const cardTexts = (card: ReturnType<typeof within>) =>
+  card
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+const valueOf = (texts: string[], label: string) => texts[texts.indexOf(label) + 1];
+
 describe('sell preview', () => {
+  it('shows the coins sold with the digits they need, the money got with two', async () => {
+    const texts = cardTexts(await openPreview(makeQuote({ amount: '0.001', will_get: 0.125 })));
+    expect(valueOf(texts, 'Enter Amount')).toBe('0.001');
+    expect(valueOf(texts, 'Convert Amount')).toBe('0.13');
+  });
+
   it('shows the quote without a network, the total from total_payable', async () => {
     const preview = await openPreview(makeQuote({ total_payable: 12.3, payable_amount: 99 }));
     expect(fake.notices).toEqual([

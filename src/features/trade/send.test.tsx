@@ -313,6 +313,19 @@ describe('the withdrawal and its preview', () => {
     ]);
   });
 
+  it('shows the coins sent and got with the digits they need', async () => {
+    answer('POST', SEND.store, {
+      json: storedAnswer('wd-1', makeQuote({ amount: '0.001', will_get: '0.00012345' })),
+    });
+    await acceptedAddress();
+    fireEvent.press(continueButton());
+    const texts = within(await screen.findByTestId('quote-card'))
+      .getAllByText(/./)
+      .map((node) => node.props.children);
+    expect(texts[texts.indexOf('Enter Amount') + 1]).toBe('0.001');
+    expect(texts[texts.indexOf('Convert Amount') + 1]).toBe('0.00012345');
+  });
+
   it('says "Request sent successfully" without a success text', async () => {
     answer('POST', SEND.store, { json: storedAnswer('wd-2') });
     await acceptedAddress();

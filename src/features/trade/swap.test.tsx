@@ -247,6 +247,16 @@ describe('the exchange order and its preview', () => {
     ]);
   });
 
+  it('shows the coins sent with the digits they need', async () => {
+    answer('POST', SWAP.store, {
+      json: storedAnswer('ex-1', exchangeQuote({ sending_amount: '0.00120000' })),
+    });
+    await fillExchange();
+    fireEvent.press(continueButton());
+    const card = within(await screen.findByTestId('quote-card'));
+    expect(card.getByText('0.0012')).toBeTruthy();
+  });
+
   it('leaves out the wallet a coin lacks, and says the default words without a success text', async () => {
     answer('POST', SWAP.store, { json: storedAnswer('ex-2', exchangeQuote()) });
     await fillExchange([BTC, { ...USDT, wallets: [] }]);

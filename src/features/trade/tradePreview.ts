@@ -1,4 +1,4 @@
-import { formatFixed2, formatFixed6 } from '@/lib/decimal';
+import { formatCoin, formatFixed2, formatFixed6 } from '@/lib/decimal';
 import { notify } from '@/platform';
 import type { Failure, Outcome } from '@/services/backend';
 import type { ServiceId } from '@/services/catalogue';
@@ -22,12 +22,18 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const UNKNOWN_ERROR = 'Unknown error';
 export const NOT_AUTHENTICATED = 'User not authenticated';
 
-/** The quote's part of a preview record: NaN figures show as "NaN". */
-export function quoteFigures(quote: OrderQuote): TradePreview {
+/** What the user gets for an order: coins (a buy, a withdrawal) or money (a sale). */
+export type QuoteGets = 'coin' | 'money';
+
+/**
+ * The quote's part of a preview record: NaN figures show as "NaN". The amount ordered is in
+ * coins, and so is what a buy or a withdrawal gets: those keep the digits a small quantity needs.
+ */
+export function quoteFigures(quote: OrderQuote, gets: QuoteGets): TradePreview {
   return {
     identifier: quote.identifier,
-    enteredAmount: formatFixed2(quote.amount),
-    convertAmount: formatFixed2(quote.will_get),
+    enteredAmount: formatCoin(quote.amount),
+    convertAmount: gets === 'coin' ? formatCoin(quote.will_get) : formatFixed2(quote.will_get),
     exchangeRate: formatFixed6(quote.exchange_rate),
     networkFees: formatFixed2(quote.fixed_charge),
     totalPayableAmount: formatFixed2(quote.payable),

@@ -113,7 +113,7 @@ export function useOrderForm(options: OrderFormOptions) {
       coin: coin.name,
       ...(options.previewHasNetwork ? { network: network.name } : {}),
       paymentMethod: method.name,
-      ...quoteFigures(outcome.value),
+      ...quoteFigures(outcome.value, options.kind === 'buy' ? 'coin' : 'money'),
     });
   };
 

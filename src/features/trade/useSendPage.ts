@@ -125,7 +125,7 @@ export function useSendPage() {
       title: 'Sell request was successful',
       message: outcome.message.success || 'Request sent successfully',
     });
-    form.showPreview({ coin: coin.name, ...quoteFigures(outcome.value) });
+    form.showPreview({ coin: coin.name, ...quoteFigures(outcome.value, 'coin') });
   };
 
   return {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { formatFixed2, formatFixed4, parseDecimal } from '@/lib/decimal';
+import { formatCoin, formatFixed4, parseDecimal } from '@/lib/decimal';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify } from '@/platform';
 import type { Catalogue, Currency, TransactionFees } from '@/services/catalogue';
@@ -187,7 +187,7 @@ export function useSwapScreen() {
           convertedFrom: quote.sender_wallet,
           convertedTo: quote.receiver_wallet,
           identifier: quote.identifier,
-          enteredAmount: formatFixed2(quote.sending_amount),
+          enteredAmount: formatCoin(quote.sending_amount),
         });
         setPreviewOpen(true);
       }

@@ -206,6 +206,16 @@ describe('the figures of a row', () => {
     expect(screen.getByText('1234.50')).toBeTruthy();
   });
 
+  it.each<[Which, string, string]>([
+    ['tab', '0.001', '0.001'],
+    ['tab', '0.123456789', '0.12345679'],
+    ['list', '0.001', '0.001'],
+    ['list', '5230.5', '5230.50'],
+  ])('on the %s: a balance of %s reads %s', async (which, balance, shown) => {
+    await openWith(which, [makeCurrency({ name: 'Bitcoin', balance, rate: '2' })]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it.each<Which>(['tab', 'list'])(
     'on the %s: 0.00 and $0.00 without a wallet entry or a balance',
     async (which) => {
@@ -244,6 +254,17 @@ describe('the coin details', () => {
       expect(code.findAll((node) => node.props.value === 'bc1qexampleaddress')).not.toEqual([]);
     },
   );
+
+  it.each<[Which, string, string]>([
+    ['tab', '0.001', '0.001 BTC'],
+    ['list', '1234.12345678', '1,234.12345678 BTC'],
+  ])('over the %s show a balance of %s as %s', async (which, balance, shown) => {
+    await openWith(which, [
+      makeCurrency({ name: 'Bitcoin', symbol: 'BTC', wallet: [{ balance, public_address: 'a' }] }),
+    ]);
+    await openDetails('Bitcoin');
+    expect(within(screen.UNSAFE_getByType(Modal)).getAllByText(shown)).toHaveLength(2);
+  });
 
   it('copies exactly the address', async () => {
     await openWith('list', [bitcoin()]);

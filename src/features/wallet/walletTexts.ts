@@ -1,5 +1,11 @@
 import type { CurrencyRowTexts } from '@/components/wallet/CurrencyRow';
-import { formatFixed2, formatGrouped2, parseDecimalOrZero } from '@/lib/decimal';
+import {
+  formatCoin,
+  formatCoinGrouped,
+  formatFixed2,
+  formatGrouped2,
+  parseDecimalOrZero,
+} from '@/lib/decimal';
 import type { Currency } from '@/services/catalogue';
 
 /** The Wallet tab groups its money figures; the wallet list writes them plain, with a sign. */
@@ -7,7 +13,7 @@ export type WalletListStyle = 'tab' | 'list';
 
 /** The texts of a wallet row. A missing balance or rate counts as 0 in the balance and value. */
 export function walletRowTexts(currency: Currency, style: WalletListStyle): CurrencyRowTexts {
-  const balance = formatFixed2(parseDecimalOrZero(currency.wallet?.balance));
+  const balance = formatCoin(parseDecimalOrZero(currency.wallet?.balance));
   if (style === 'tab') {
     return {
       name: currency.name,
@@ -26,7 +32,7 @@ export function walletRowTexts(currency: Currency, style: WalletListStyle): Curr
 
 /** The texts of the coin details: every figure grouped; a missing wallet entry shows 0.00. */
 export function coinDetailsTexts(currency: Currency) {
-  const balance = `${formatGrouped2(parseDecimalOrZero(currency.wallet?.balance))} ${currency.symbol}`;
+  const balance = `${formatCoinGrouped(parseDecimalOrZero(currency.wallet?.balance))} ${currency.symbol}`;
   return {
     name: currency.name,
     balance,
