@@ -128,7 +128,7 @@ describe('account screens in the browser', () => {
     await screenshot(page, 'change-password-done');
 
     assert.equal(await apiToken(env.stack.sandboxUrl, DEMO), undefined, 'the old one is refused');
-    const other = await signedInPage(env, { email: DEMO.email, password: fresh });
+    const other = await signedInPage(env, { account: { email: DEMO.email, password: fresh } });
     await text(other, 'View More').waitFor({ timeout: 15000 });
     await other.context().close();
     await page.context().close();

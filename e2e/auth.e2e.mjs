@@ -10,6 +10,7 @@ import {
   openSignIn,
   screenshot,
   storedTokens,
+  submitSignIn,
   suiteStack,
   text,
 } from './harness.mjs';
@@ -38,13 +39,6 @@ const RECOVERY_MAIL = /password reset code/;
 // Screens stay in the page beneath the one pushed over them: the newest one comes last.
 const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).last();
 const topButton = (page, name) => button(page, name).last();
-
-/** On the sign-in screen on top: types the address and password and presses Login. */
-async function submitSignIn(page, account) {
-  await field(page, 'Email').fill(account.email);
-  await field(page, 'Password').fill(account.password);
-  await topButton(page, 'Login').click();
-}
 
 /** Types a code into the six cells as a user does: a press on the first, then the keys. */
 async function typeCode(page, code) {

@@ -7,15 +7,12 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { newPage, OUT, screenshot, signIn, suiteStack } from './harness.mjs';
+import { button, newPage, OUT, screenshot, signedInPage, suiteStack, text } from './harness.mjs';
 
 const PENDING = 'deferred-pending';
 const SETTLE_MS = 400;
 const FADE_MS = 300;
 const ROW_SPINNER_MS = 2200;
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
 
 /** Counts, from the first script on, every waiting view of a deferred library that appears. */
 async function watchPending(page) {
@@ -44,17 +41,11 @@ function builtScripts() {
     .map((name) => `/_expo/static/js/web/${name}`);
 }
 
-/** Waits until the sign-in notice has slid away and the rows' spinners have gone. */
-async function homeSettled(page, timeoutMs = 10000) {
-  const notice = text(page, 'Login Successful').first();
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const box = await notice.boundingBox();
-    if (!box || box.y + box.height <= 0) break;
-    if (Date.now() > deadline) throw new Error('the sign-in notice stayed on screen');
-    await page.waitForTimeout(200);
-  }
+/** Signed in, with the sign-in notice gone and the rows' spinners too. */
+async function settledHome(env) {
+  const page = await signedInPage(env, { noticeGone: true });
   await page.waitForTimeout(ROW_SPINNER_MS);
+  return page;
 }
 
 async function backToHome(page) {
@@ -70,7 +61,7 @@ describe('first opening of each screen in the browser', () => {
     await watchPending(page);
     const fetched = new Set();
     page.on('request', (request) => fetched.add(new URL(request.url()).pathname));
-    await signIn(page, env.stack.appUrl);
+    await signedInPage(env, { page });
     await text(page, 'View More').waitFor();
 
     const pushed = ['Send', 'Receive', 'Buy', 'Sell', 'History', 'Notifications', 'Profile'];
@@ -114,11 +105,9 @@ describe('first opening of each screen in the browser', () => {
   });
 
   it("shifts Home's header block by half the scroll distance, at most 50 points", async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await settledHome(env);
     const label = text(page, 'Total assets:');
     await label.waitFor();
-    await homeSettled(page);
     const top = async () => (await label.boundingBox()).y;
     const scrollTo = (y) =>
       label.evaluate(async (node, target) => {
@@ -148,10 +137,8 @@ describe('first opening of each screen in the browser', () => {
   });
 
   it('shows the total 300 ms after the eye is pressed', async () => {
-    const page = await newPage(env.browser);
-    await signIn(page, env.stack.appUrl);
+    const page = await settledHome(env);
     await text(page, '******').waitFor();
-    await homeSettled(page);
     // Times the change in the page itself, from the press to the moment the mask goes.
     await page.evaluate(() => {
       window.__pressedAt = undefined;

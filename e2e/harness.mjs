@@ -201,11 +201,14 @@ export async function openSignIn(page, appUrl = APP_URL) {
   await page.waitForURL((url) => url.pathname === '/auth/login');
 }
 
-/** On the sign-in screen: types the account's e-mail address and password and presses Login. */
+/**
+ * On the sign-in screen on top: types the account's e-mail address and password and presses
+ * Login. Screens stay in the page beneath the one pushed over them: the newest one comes last.
+ */
 export async function submitSignIn(page, account = DEMO) {
-  await page.getByPlaceholder('Email').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await button(page, 'Login').click();
+  await page.getByPlaceholder('Email', { exact: true }).last().fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill(account.password);
+  await button(page, 'Login').last().click();
 }
 
 /** Signs the demo user in from the sign-in screen and waits for the Home tab. */
@@ -217,11 +220,20 @@ export async function signIn(page, appUrl = APP_URL, account = DEMO) {
   });
 }
 
-/** A fresh phone-sized page of a `suiteStack` suite, signed in and on the Home tab. */
-export async function signedInPage(env, account = DEMO) {
-  const page = await newPage(env.browser);
-  await signIn(page, env.stack.appUrl, account);
-  return page;
+/**
+ * A phone-sized page of a `suiteStack` suite, signed in and on the Home tab: a fresh one, or
+ * `page` prepared by the caller. With `noticeGone`, once the sign-in notice has shown and slid
+ * away, so that pictures and presses meet the screen and not the notice.
+ */
+export async function signedInPage(env, { account = DEMO, noticeGone = false, page } = {}) {
+  const signedIn = page ?? (await newPage(env.browser));
+  await signIn(signedIn, env.stack.appUrl, account);
+  if (noticeGone) {
+    const notice = text(signedIn, 'Login Successful');
+    await notice.first().waitFor();
+    await offScreen(notice);
+  }
+  return signedIn;
 }
 
 /** The two token keys as the app stored them: ["authToken", "userToken"]. */

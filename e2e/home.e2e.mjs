@@ -8,7 +8,6 @@ import {
   apiFetch,
   apiToken,
   button,
-  offScreen,
   screenshot,
   signedInPage,
   storedTokens,
@@ -47,7 +46,6 @@ async function expectedHome(sandboxUrl) {
 }
 
 /** Waits until the sign-in notice has slid out of view, so that pictures show the screen. */
-const noticeGone = (page) => offScreen(text(page, 'Login Successful'));
 
 async function profileStatus(sandboxUrl, token) {
   return (await apiFetch(sandboxUrl, '/api/v1/user/profile/info', token)).status;
@@ -73,14 +71,13 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('shows the six largest holdings, and the total of all after the eye is pressed', async () => {
-    const page = await signedInPage(env);
+    const page = await signedInPage(env, { noticeGone: true });
     await text(page, 'View More').waitFor();
     await text(page, '******').waitFor();
     await page.waitForTimeout(ROW_SPINNER_MS);
     for (const name of expected.names) await text(page, name).waitFor();
     for (const name of expected.left)
       assert.equal(await text(page, name).count(), 0, `${name} is left out`);
-    await noticeGone(page);
     await screenshot(page, 'home-masked');
 
     await button(page, 'Show balance').click();
@@ -109,13 +106,12 @@ describe('Home tab, drawer and Settings tab in the browser', () => {
   });
 
   it('signs out from the Settings tab, and the user can sign in again', async () => {
-    const page = await signedInPage(env);
+    const page = await signedInPage(env, { noticeGone: true });
     const [token] = await storedTokens(page);
     await page.getByRole('tab', { name: /Settings/ }).click();
     await page.waitForURL((url) => url.pathname === '/discover');
     await text(page, 'Live Support Chat').waitFor();
     await text(page, 'demo@dorvex.test').waitFor();
-    await noticeGone(page);
     await screenshot(page, 'settings');
 
     await button(page, 'Logout').click();

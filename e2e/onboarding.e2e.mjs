@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { newPage, screenshot, suiteStack } from './harness.mjs';
+import { button, newPage, screenshot, suiteStack, text } from './harness.mjs';
 
 const TITLES = [
   'Welcome to Dorvex',
@@ -13,9 +13,6 @@ const TITLES = [
 ];
 // The slide move takes 400 ms; pictures are taken once it has ended.
 const MOVE_MS = 450;
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
 
 async function firstStart(browser, appUrl) {
   const page = await newPage(browser);

@@ -9,18 +9,13 @@ import {
   apiToken,
   button,
   newPage,
-  offScreen,
   screenshot,
   signedInPage,
-  signIn,
   suiteStack,
   text,
 } from './harness.mjs';
 
 const SUBJECT = 'Swap stuck at pending';
-
-// The sign-in notice slides away before the pictures are taken.
-const signInNoticeGone = (page) => offScreen(text(page, 'Login Successful'));
 
 async function openSupport(page) {
   await page.getByRole('tab', { name: /Settings/ }).click();
@@ -51,8 +46,7 @@ async function pageWithLinks(env) {
       },
     });
   });
-  await signIn(page, env.stack.appUrl);
-  return page;
+  return signedInPage(env, { page, noticeGone: true });
 }
 
 async function followInAppLink(page, route) {
@@ -74,12 +68,11 @@ describe('support in the browser', () => {
   const env = suiteStack();
 
   it('creates a ticket, opens it, and sends a message that the service stores', async () => {
-    const page = await signedInPage(env);
+    const page = await signedInPage(env, { noticeGone: true });
     await openSupport(page);
     // The sandbox's demo tickets, with their status badges.
     await text(page, 'Withdrawal to my hardware wallet').waitFor();
     await text(page, 'In Progress').first().waitFor();
-    await signInNoticeGone(page);
     await screenshot(page, 'support-inbox', 600);
 
     await button(page, 'New support ticket').click();
@@ -152,7 +145,6 @@ describe('support in the browser', () => {
     await text(page, 'screen.png').waitFor();
 
     await page.getByPlaceholder('Enter subject').fill('Missing deposit');
-    await signInNoticeGone(page);
     await screenshot(page, 'support-ticket-form');
     await button(page, 'Submit Ticket').click();
     await text(page, 'Your ticket has been submitted.').waitFor();

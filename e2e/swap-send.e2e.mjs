@@ -7,7 +7,6 @@ import {
   apiFetch,
   apiToken,
   button,
-  offScreen,
   screenshot,
   signedInPage,
   suiteStack,
@@ -37,8 +36,7 @@ describe('swapping and sending in the browser', () => {
   const env = suiteStack();
 
   it('swaps Bitcoin for Tether on the Swap tab until "Exchange was successful"', async () => {
-    const page = await signedInPage(env);
-    await offScreen(page.getByText('Login Successful'));
+    const page = await signedInPage(env, { noticeGone: true });
     await page.getByRole('tab', { name: /Swap/ }).click();
     await button(page, 'From coin BTC').waitFor();
     await button(page, 'To coin BTC').waitFor();
@@ -108,8 +106,7 @@ describe('swapping and sending in the browser', () => {
   });
 
   it('sends Bitcoin from Home: an invalid address keeps Continue off, a valid one leads to the contact page', async () => {
-    const page = await signedInPage(env);
-    await offScreen(page.getByText('Login Successful'));
+    const page = await signedInPage(env, { noticeGone: true });
     await button(page, 'Send').first().click();
     await page.waitForURL((url) => url.pathname === '/screens/send');
     await button(page, 'Coin Bitcoin').waitFor();

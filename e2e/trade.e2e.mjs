@@ -3,15 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  apiFetch,
-  apiToken,
-  button,
-  offScreen,
-  screenshot,
-  signedInPage,
-  suiteStack,
-} from './harness.mjs';
+import { apiFetch, apiToken, button, screenshot, signedInPage, suiteStack } from './harness.mjs';
 
 // Overlays slide in over 250 ms; pictures are taken once they stand still.
 const SLIDE_MS = 400;
@@ -66,7 +58,7 @@ describe('buying and selling in the browser', () => {
   const env = suiteStack();
 
   it('buys Bitcoin from the Home tab: preview, payment page, cancel, then pay', async () => {
-    const page = await signedInPage(env);
+    const page = await signedInPage(env, { noticeGone: true });
     await openForm(page, 'Buy', '/screens/buy');
     await page.getByText('Rate (in USDT): 0.000000').waitFor();
 
@@ -75,7 +67,6 @@ describe('buying and selling in the browser', () => {
     await page.getByText('Rate (in USDT): 43250.120000').waitFor();
     await page.getByText('Minimum Amount: 0.000231').waitFor();
     await page.getByText('Maximum Amount: 0.231213').waitFor();
-    await offScreen(page.getByText('Login Successful'));
     await still(page, 'buy-form');
 
     await button(page, 'Continue').click();

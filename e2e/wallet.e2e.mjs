@@ -7,7 +7,6 @@ import {
   apiFetch,
   apiToken,
   button,
-  offScreen,
   screenshot,
   signedInPage,
   suiteStack,
@@ -41,9 +40,8 @@ const row = (page, name) => page.getByTestId('wallet-list').getByText(name, { ex
 
 /** Signed in, with the sign-in notice gone, so that the pictures show the screens. */
 async function homePage(env) {
-  const page = await signedInPage(env);
+  const page = await signedInPage(env, { noticeGone: true });
   await text(page, 'View More').waitFor();
-  await offScreen(text(page, 'Login Successful'));
   return page;
 }
 

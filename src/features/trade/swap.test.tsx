@@ -394,6 +394,9 @@ describe('the Swap tab', () => {
         '(tabs)/_layout': TabLayout,
         '(tabs)/index': () => <Text>Home tab</Text>,
         '(tabs)/swap': SwapScreen,
+        // The tab layout names all four tabs; each needs a route to stand on.
+        '(tabs)/earn': () => <Text>Wallet tab</Text>,
+        '(tabs)/discover': () => <Text>Settings tab</Text>,
       },
       { initialUrl: '/swap' },
     );
