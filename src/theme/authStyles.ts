@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BACKGROUND, ERROR_RED, LIGHT_GREY, MUTED, PANEL, WHITE } from './Colors';
+import { ACCENT, DARK_BACKGROUND, ERROR_RED, MUTED, PANEL, WHITE } from './Colors';
 
 /** The look shared by the sign-in, registration, code and password screens. */
 export const authStyles = StyleSheet.create({
@@ -36,17 +36,8 @@ export const authStyles = StyleSheet.create({
   },
   passwordInput: { flex: 1, height: 56, color: WHITE, paddingHorizontal: 16, fontSize: 16 },
   eyeButton: { padding: 4 },
-  button: {
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonDisabled: { backgroundColor: PANEL },
-  buttonDisabledLight: { backgroundColor: LIGHT_GREY },
-  buttonText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  /** Where the main button stands: a little taller than a form's, under the fields. */
+  button: { height: 56, marginTop: 8 },
   link: { color: ACCENT, fontWeight: 'bold', fontSize: 15 },
   forgotRow: { alignSelf: 'flex-end', marginBottom: 16 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },

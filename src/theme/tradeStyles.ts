@@ -46,14 +46,7 @@ export const tradeStyles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
   },
-  button: {
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 28,
-  },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  /** Where a form's main button stands under its fields. */
+  button: { marginTop: 28 },
   muted: { color: MUTED, fontSize: 14 },
 });

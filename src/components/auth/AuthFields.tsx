@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   Text,
   TextInput,
@@ -10,7 +9,6 @@ import {
 } from 'react-native';
 
 import { authStyles, PLACEHOLDER_GREY } from '@/theme/authStyles';
-import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 export function AuthTextInput(props: TextInputProps) {
@@ -153,44 +151,5 @@ export function AuthFooterLink({
       <Text style={authStyles.footerText}>{question}</Text>
       <AuthLink title={link} onPress={onPress} />
     </View>
-  );
-}
-
-type AuthButtonProps = {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  /**
-   * How the button looks while disabled: the panel colour (the rule), the accent colour kept
-   * (a form that only says it is busy), or light grey (the code screens).
-   */
-  disabledLook?: 'panel' | 'accent' | 'light';
-};
-
-const DISABLED_LOOK = {
-  panel: authStyles.buttonDisabled,
-  accent: undefined,
-  light: authStyles.buttonDisabledLight,
-} as const;
-
-export function AuthButton({
-  title,
-  onPress,
-  disabled = false,
-  busy = false,
-  disabledLook = 'panel',
-}: AuthButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[authStyles.button, disabled && DISABLED_LOOK[disabledLook]]}
-    >
-      {busy ? <ActivityIndicator color={WHITE} style={{ position: 'absolute', left: 20 }} /> : null}
-      <Text style={authStyles.buttonText}>{title}</Text>
-    </Pressable>
   );
 }

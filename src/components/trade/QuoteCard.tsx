@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, MUTED, PANEL, WHITE } from '@/theme/Colors';
+import { Button } from '@/components/Button';
+import { MUTED, PANEL, WHITE } from '@/theme/Colors';
 
 import { CloseButton } from './CloseButton';
 
@@ -30,9 +31,7 @@ export function QuoteCard({ title, rows, actionLabel, onAction, onClose }: Props
           </View>
         ))}
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.action} onPress={onAction}>
-        <Text style={styles.actionText}>{actionLabel}</Text>
-      </Pressable>
+      <Button title={actionLabel} onPress={onAction} style={styles.action} />
     </View>
   );
 }
@@ -46,13 +45,5 @@ const styles = StyleSheet.create({
   row: { gap: 2 },
   label: { color: MUTED, fontWeight: 'bold', fontSize: 14 },
   value: { color: WHITE, fontSize: 16 },
-  action: {
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  actionText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+  action: { height: 52, marginTop: 20 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
+import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
 import type { PaymentGateway } from '@/services/catalogue';
 import { tradeStyles } from '@/theme/tradeStyles';
@@ -80,15 +81,13 @@ export function TradeFormLayout({
             </>
           ) : null}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: continueDisabled }}
-            disabled={continueDisabled}
-            style={[tradeStyles.button, continueDisabled && styles.disabled]}
+          <Button
+            title="Continue"
             onPress={onContinue}
-          >
-            <Text style={tradeStyles.buttonText}>Continue</Text>
-          </Pressable>
+            disabled={continueDisabled}
+            disabledLook="faded"
+            style={tradeStyles.button}
+          />
 
           {footer}
         </ScrollView>
@@ -97,7 +96,3 @@ export function TradeFormLayout({
     </ScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  disabled: { opacity: 0.5 },
-});

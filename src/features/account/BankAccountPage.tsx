@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import { MUTED, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
@@ -54,7 +54,7 @@ export function BankAccountPage() {
           />
         </View>
       ))}
-      <PrimaryButton title="Submit" onPress={bank.handleSubmit} style={styles.submit} />
+      <Button title="Submit" onPress={bank.handleSubmit} style={styles.submit} />
     </ScrollScreen>
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthButton, PasswordInput } from '@/components/auth/AuthFields';
+import { PasswordInput } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
 import { BackButton } from '@/components/BackButton';
+import { Button } from '@/components/Button';
 import { authStyles } from '@/theme/authStyles';
 import { ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 import { Ionicons } from '@/theme/icons';
@@ -66,10 +67,12 @@ export function ChangePassswordScreen() {
           </View>
         ) : null}
         {form.errorText ? <Text style={authStyles.errorText}>{form.errorText}</Text> : null}
-        <AuthButton
-          title={form.busy ? 'Please Wait...' : 'Reset Password'}
+        <Button
+          title="Reset Password"
+          busyTitle="Please Wait..."
           onPress={form.handleSubmit}
-          disabled={form.busy}
+          busy={form.busy}
+          style={authStyles.button}
         />
       </AuthLayout>
       <View style={[styles.back, { top: insets.top + 8 }]}>

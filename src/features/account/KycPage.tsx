@@ -1,6 +1,6 @@
-import { Button, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Button as NativeButton, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import { ACCENT, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
@@ -51,7 +51,7 @@ export function KycPage() {
           <Text style={styles.text}>
             To use all features, please complete the KYC process by verifying your identity.
           </Text>
-          <PrimaryButton title=" Begin Verification" onPress={kyc.handleBegin} />
+          <Button title=" Begin Verification" onPress={kyc.handleBegin} />
         </View>
       ) : null}
 
@@ -88,7 +88,7 @@ export function KycPage() {
               onPress={() => void kyc.handleImagePick(tile.side)}
             />
           ))}
-          <PrimaryButton
+          <Button
             title=" Submit Verification"
             onPress={kyc.handleVerificationSubmit}
             style={styles.submit}
@@ -105,7 +105,7 @@ export function KycPage() {
             You have successfully verified your identity!
           </Text>
           {/* The step ends here: the button leads nowhere. */}
-          <Button title="Get Started" color={ACCENT} onPress={() => {}} />
+          <NativeButton title="Get Started" color={ACCENT} onPress={() => {}} />
         </View>
       ) : null}
     </ScrollScreen>

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import type { ProfileRecord } from '@/services/account';
@@ -122,7 +122,7 @@ export function ProfilePage() {
         </View>
       ))}
 
-      <PrimaryButton
+      <Button
         title={editing ? 'Save Changes' : 'Edit Profile'}
         onPress={editing ? page.handleSave : page.handleEdit}
         tone={editing ? 'success' : 'accent'}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AuthButton } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
+import { Button } from '@/components/Button';
 import { CodeCells } from '@/components/CodeCells/CodeCells';
 import { authStyles } from '@/theme/authStyles';
 import { MUTED } from '@/theme/Colors';
@@ -11,12 +11,14 @@ import type { CodeScreenState } from './useCodeScreen';
 type Props = {
   state: CodeScreenState;
   verifyCaption: string;
+  /** The caption while the code is checked, where it changes. */
+  verifyingCaption?: string;
   onVerify: () => void;
   onResend: () => void;
 };
 
 /** The e-mail code screen of registration and of password recovery. */
-export function CodeScreen({ state, verifyCaption, onVerify, onResend }: Props) {
+export function CodeScreen({ state, verifyCaption, verifyingCaption, onVerify, onResend }: Props) {
   return (
     <AuthLayout title="Enter OTP">
       <Text style={styles.hint}>Enter the 6-digit code sent to your email</Text>
@@ -37,11 +39,13 @@ export function CodeScreen({ state, verifyCaption, onVerify, onResend }: Props) 
           {state.resendLocked ? `Resend in ${state.resendSeconds}s` : 'Resend Code'}
         </Text>
       </Pressable>
-      <AuthButton
+      <Button
         title={verifyCaption}
+        busyTitle={verifyingCaption ?? verifyCaption}
         onPress={onVerify}
-        disabled={state.isVerifying}
+        busy={state.isVerifying}
         disabledLook="light"
+        style={authStyles.button}
       />
     </AuthLayout>
   );

@@ -1,5 +1,7 @@
-import { AuthButton, EmailInput } from '@/components/auth/AuthFields';
+import { EmailInput } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
+import { Button } from '@/components/Button';
+import { authStyles } from '@/theme/authStyles';
 
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 
@@ -8,11 +10,13 @@ export function ForgotPasswordScreen() {
   return (
     <AuthLayout title="Forgot Password">
       <EmailInput value={s.email} onChangeText={s.setEmail} onSubmitEditing={s.handleSendOtp} />
-      <AuthButton
-        title={s.isSubmitting ? 'Sending...' : 'Send OTP'}
+      <Button
+        title="Send OTP"
+        busyTitle="Sending..."
         onPress={s.handleSendOtp}
-        disabled={s.isSubmitting}
-        disabledLook="accent"
+        busy={s.isSubmitting}
+        disabledLook="kept"
+        style={authStyles.button}
       />
     </AuthLayout>
   );

@@ -1,11 +1,6 @@
-import {
-  AuthButton,
-  AuthFooterLink,
-  AuthLink,
-  EmailInput,
-  PasswordInput,
-} from '@/components/auth/AuthFields';
+import { AuthFooterLink, AuthLink, EmailInput, PasswordInput } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
+import { Button } from '@/components/Button';
 import { authStyles } from '@/theme/authStyles';
 
 import { useLoginScreen } from './useLoginScreen';
@@ -30,10 +25,12 @@ export function LoginScreen() {
         style={authStyles.forgotRow}
         onPress={s.goToForgotPassword}
       />
-      <AuthButton
-        title={s.isSubmitting ? 'Logging in...' : 'Login'}
+      <Button
+        title="Login"
+        busyTitle="Logging in..."
         onPress={s.handleLogin}
-        disabled={s.isSubmitting}
+        busy={s.isSubmitting}
+        style={authStyles.button}
       />
       <AuthFooterLink question="Don't have an account? " link="Register" onPress={s.goToRegister} />
     </AuthLayout>

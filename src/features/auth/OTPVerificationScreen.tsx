@@ -6,7 +6,8 @@ export function OTPVerificationScreen() {
   return (
     <CodeScreen
       state={s}
-      verifyCaption={s.isVerifying ? 'Verifying...' : 'Verify OTP'}
+      verifyCaption="Verify OTP"
+      verifyingCaption="Verifying..."
       onVerify={s.verifyOtp}
       onResend={s.resendOtp}
     />

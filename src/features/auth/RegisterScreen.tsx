@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AuthButton,
   AuthFooterLink,
   EmailInput,
   NameInput,
   NewPasswordFields,
 } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
+import { Button } from '@/components/Button';
+import { authStyles } from '@/theme/authStyles';
 import { ACCENT, ERROR_RED, MUTED, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
@@ -61,10 +62,13 @@ export function RegisterScreen() {
         </Pressable>
         <Text style={styles.termsText}>I agree to the Terms and Conditions</Text>
       </View>
-      <AuthButton
-        title={s.isSubmitting ? 'Registering...' : 'Register'}
+      <Button
+        title="Register"
+        busyTitle="Registering..."
         onPress={s.userRegister}
-        disabled={!s.isFormValid || s.isSubmitting}
+        disabled={!s.isFormValid}
+        busy={s.isSubmitting}
+        style={authStyles.button}
       />
       <AuthFooterLink question="I have an account? " link="Login" onPress={s.goToLogin} />
     </AuthLayout>

@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
-import { AuthButton, NewPasswordFields } from '@/components/auth/AuthFields';
+import { NewPasswordFields } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
+import { Button } from '@/components/Button';
 import { authStyles } from '@/theme/authStyles';
 
 import { useResetPasswordScreen } from './useResetPasswordScreen';
@@ -16,11 +17,13 @@ export function ResetPasswordScreen() {
         confirmation={{ value: s.passwordConfirmation, onChangeText: s.setPasswordConfirmation }}
       />
       {s.errorText ? <Text style={authStyles.errorText}>{s.errorText}</Text> : null}
-      <AuthButton
-        title={s.isSubmitting ? 'Please Wait...' : 'Reset Password'}
+      <Button
+        title="Reset Password"
+        busyTitle="Please Wait..."
         onPress={s.handleSubmit}
-        disabled={s.isSubmitting}
-        disabledLook="accent"
+        busy={s.isSubmitting}
+        disabledLook="kept"
+        style={authStyles.button}
       />
     </AuthLayout>
   );

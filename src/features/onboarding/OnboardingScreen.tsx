@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AuthButton } from '@/components/auth/AuthFields';
+import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
+import { authStyles } from '@/theme/authStyles';
 import {
   ACCENT,
   ACCENT_TINT,
@@ -57,7 +58,11 @@ export function OnboardingScreen() {
         </Animated.View>
       </View>
       <View style={styles.footer}>
-        <AuthButton title={s.isLastStep ? 'Get Started' : 'Next'} onPress={s.handleNext} />
+        <Button
+          title={s.isLastStep ? 'Get Started' : 'Next'}
+          onPress={s.handleNext}
+          style={authStyles.button}
+        />
       </View>
     </ScreenShell>
   );

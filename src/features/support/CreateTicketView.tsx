@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import type { NewTicket } from '@/services/support';
 import { WHITE } from '@/theme/Colors';
 
@@ -54,7 +54,7 @@ export function CreateTicketView({ desk }: { desk: SupportTicketSystemState }) {
             onChangeText={(text) => set(field, text)}
           />
         ))}
-        <PrimaryButton
+        <Button
           title="Create Ticket"
           busy={busy}
           onPress={desk.createNewTicket}

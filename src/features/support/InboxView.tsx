@@ -1,7 +1,7 @@
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import type { SupportTicket } from '@/services/support';
 import { ACCENT, MUTED, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
@@ -37,7 +37,7 @@ export function InboxView({ desk }: { desk: SupportTicketSystemState }) {
           <Feather name="inbox" size={64} color={MUTED} />
           <Text style={styles.emptyTitle}>No Support Tickets</Text>
           <Text style={styles.emptyText}>Create your first support ticket to get help</Text>
-          <PrimaryButton
+          <Button
             title="Create Ticket"
             onPress={desk.handleNewTicketPress}
             style={styles.emptyButton}

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
 import type { PickedDocument } from '@/platform';
 import { BLACK, SOFT_TEXT, WHITE } from '@/theme/Colors';
@@ -40,7 +40,7 @@ export function TicketPage() {
         onChangeText={form.setMessageText}
       />
       <Text style={styles.label}>Attachments</Text>
-      <PrimaryButton
+      <Button
         title="Upload Attachments"
         tone="light"
         icon={<MaterialIcons name="attach-file" size={20} color={BLACK} />}
@@ -57,7 +57,7 @@ export function TicketPage() {
         renderItem={renderAttachment}
         ListHeaderComponent={fields}
         ListFooterComponent={
-          <PrimaryButton title="Submit Ticket" onPress={form.handleSubmit} style={styles.submit} />
+          <Button title="Submit Ticket" onPress={form.handleSubmit} style={styles.submit} />
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { TradeOverlay } from '@/components/trade/TradeOverlay';
 import { ACCENT, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
@@ -21,12 +22,14 @@ export function ContactDialog({ visible, onContact, onGoBack }: Props) {
         <Text style={styles.text}>
           Oops! We cannot process your request at the moment. Please contact our support team.
         </Text>
-        <Pressable accessibilityRole="button" style={styles.outlined} onPress={onContact}>
-          <Text style={styles.outlinedText}>Contact Support</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.filled} onPress={onGoBack}>
-          <Text style={styles.filledText}>Go Back</Text>
-        </Pressable>
+        <Button
+          title="Contact Support"
+          tone="outline"
+          compact
+          onPress={onContact}
+          style={styles.button}
+        />
+        <Button title="Go Back" compact onPress={onGoBack} style={styles.button} />
       </View>
     </TradeOverlay>
   );
@@ -35,23 +38,5 @@ export function ContactDialog({ visible, onContact, onGoBack }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: PANEL, borderRadius: 20, padding: 24, alignItems: 'center', gap: 16 },
   text: { color: WHITE, fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  outlined: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { color: ACCENT, fontSize: 16, fontWeight: 'bold' },
-  filled: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
+  button: { alignSelf: 'stretch', height: 50 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { AmountField } from '@/components/trade/AmountField';
@@ -94,17 +95,14 @@ export function SwapScreen() {
             <Text style={styles.conversion}>{conversion}</Text>
           </SwapPanel>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: s.submitting }}
-            disabled={s.submitting}
-            style={[tradeStyles.button, s.submitting && styles.waiting]}
+          <Button
+            title="Continue"
+            busyTitle="Please wait..."
             onPress={() => void s.handleExchangeSubmit()}
-          >
-            <Text style={tradeStyles.buttonText}>
-              {s.submitting ? 'Please wait...' : 'Continue'}
-            </Text>
-          </Pressable>
+            busy={s.submitting}
+            disabledLook="muted"
+            style={tradeStyles.button}
+          />
 
           {s.fromSymbol ? (
             <LimitsBox
@@ -168,7 +166,6 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: MUTED },
   conversion: { color: WHITE, fontSize: 14 },
-  waiting: { backgroundColor: MUTED },
   powered: { color: MUTED, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
   accent: { color: ACCENT },
 });

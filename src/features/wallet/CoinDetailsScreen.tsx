@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
+import { Button } from '@/components/Button';
 import { MessageScreen } from '@/components/MessageScreen';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenShell } from '@/components/ScreenShell';
 
 /**
@@ -19,7 +19,7 @@ export function CoinDetailsScreen() {
         title="No wallet chosen"
         message="Pick a currency in your wallet list to see its address."
       >
-        <PrimaryButton title="Open Wallets" onPress={handleOpenWallets} style={styles.button} />
+        <Button title="Open Wallets" onPress={handleOpenWallets} style={styles.button} />
       </MessageScreen>
     </ScreenShell>
   );

@@ -4,15 +4,15 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
-import { ACCENT, DARK_BACKGROUND, FAINT_OUTLINE, PALE_TEXT, WHITE } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, PALE_TEXT, WHITE } from '@/theme/Colors';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
@@ -56,12 +56,13 @@ export function WelcomeScreen() {
             </View>
           ))}
         </View>
-        <Pressable accessibilityRole="button" style={styles.primary} onPress={handleGetStarted}>
-          <Text style={styles.primaryText}>Get Started</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.secondary} onPress={handleLogin}>
-          <Text style={styles.secondaryText}>I Already Have an Account</Text>
-        </Pressable>
+        <Button title="Get Started" onPress={handleGetStarted} style={styles.primary} />
+        <Button
+          title="I Already Have an Account"
+          tone="faint"
+          onPress={handleLogin}
+          style={styles.secondary}
+        />
       </ScrollView>
     </ScreenShell>
   );
@@ -86,22 +87,6 @@ const styles = StyleSheet.create({
   featureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginRight: 12 },
   featureText: { color: WHITE, fontSize: 15 },
-  primary: {
-    backgroundColor: ACCENT,
-    borderRadius: 12,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  primaryText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
-  secondary: {
-    borderRadius: 12,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: FAINT_OUTLINE,
-  },
-  secondaryText: { color: WHITE, fontSize: 16 },
+  primary: { height: 56, marginBottom: 12 },
+  secondary: { height: 56 },
 });
