@@ -36,6 +36,7 @@ check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check .
 check "sandbox types" npm --prefix sandbox run --silent typecheck
 check "app tests" npx jest --ci
+check "app tests as Android" npx jest --ci -c jest.android.config.js
 check "generated answers" npx jest --ci -c jest.generated.config.js
 check "sandbox tests" npm --prefix sandbox test
 check "phone builds" phone_builds
