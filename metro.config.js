@@ -1,5 +1,7 @@
+const { createHash } = require('crypto');
 const path = require('path');
 
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,7 +9,6 @@ const config = getDefaultConfig(__dirname);
 // Metro's cache lives in the project (not the machine's shared temporary folder, where another
 // checkout's build could be taken up) and is keyed by the inlined EXPO_PUBLIC_* settings, so a
 // build always carries the values it was given.
-const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const inlined = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -16,7 +17,7 @@ const inlined = Object.keys(process.env)
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
-config.cacheVersion = require('crypto').createHash('sha256').update(inlined).digest('hex');
+config.cacheVersion = createHash('sha256').update(inlined).digest('hex');
 
 // The sandbox backend, the browser tests and the benchmarks are Node programs with their own
 // dependencies; keep them out of the app bundle's module graph.
