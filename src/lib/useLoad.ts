@@ -18,10 +18,13 @@ export type Load<T> = {
 /**
  * Loads what a screen shows, once when it opens: one request per opening, no retry, nothing
  * kept between screens. `load` returns the new value, or undefined to keep what is shown (a
- * failure it has already reported); it must not throw. An answer that arrives after the screen
- * closed is dropped; its notices and navigation are the load's own affair.
+ * failure it has already reported); it must not throw. Its `signal` aborts when the screen
+ * closes: a load that hands it to its requests is cancelled then, and says nothing more.
  */
-export function useLoad<T>(load: () => Promise<T | undefined>, initial: T): Load<T> {
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T | undefined>,
+  initial: T,
+): Load<T> {
   const [value, setValue] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -30,20 +33,24 @@ export function useLoad<T>(load: () => Promise<T | undefined>, initial: T): Load
   useEffect(() => {
     latest.current = load;
   });
+  const open = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
+    const closing = new AbortController();
+    open.current = closing;
     const first = async () => {
-      const next = await latest.current();
+      const next = await latest.current(closing.signal);
       if (!alive.current) return;
       if (next !== undefined) setValue(next);
       setLoading(false);
     };
     void first();
+    return () => closing.abort();
   }, [alive]);
 
   const reload = async () => {
     setRefreshing(true);
-    const next = await latest.current();
+    const next = await latest.current(open.current?.signal ?? new AbortController().signal);
     if (!alive.current) return;
     if (next !== undefined) setValue(next);
     setRefreshing(false);

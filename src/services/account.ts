@@ -60,13 +60,14 @@ export type ProfileDetails = { profile: ProfileRecord; imagePaths: ImagePaths | 
  * body is read as JSON before the status; an accepted answer without `data.user_info` fails as
  * `malformed`.
  */
-export async function fetchProfileDetails(): Promise<Outcome<ProfileDetails>> {
+export async function fetchProfileDetails(signal?: AbortSignal): Promise<Outcome<ProfileDetails>> {
   return call(
     {
       method: 'GET',
       path: '/api/v1/user/profile/info',
       auth: { slot: 'primary', whenMissing: 'stop' },
       json: false,
+      signal,
     },
     (body) => {
       log.info('Profile data received:', body);
@@ -105,9 +106,15 @@ export type TwoFactorDetails = {
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The authenticator key, its QR image address and the on/off state (copy slot). */
-export async function fetchTwoFactor(): Promise<Outcome<TwoFactorDetails>> {
+export async function fetchTwoFactor(signal?: AbortSignal): Promise<Outcome<TwoFactorDetails>> {
   return call(
-    { method: 'GET', path: '/api/v1/user/profile/google-2fa', auth: { slot: 'copy' }, json: false },
+    {
+      method: 'GET',
+      path: '/api/v1/user/profile/google-2fa',
+      auth: { slot: 'copy' },
+      json: false,
+      signal,
+    },
     (body) => {
       const data = recordAt(body, 'data');
       if (!data) return undefined;

@@ -1,7 +1,7 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { settings } from '@/config';
-import { answer, seen, server, url } from '@/test/backend';
+import { answer, answerNever, seen, server, url } from '@/test/backend';
 
 import { pathWith, request, type RequestSpec } from './backend';
 
@@ -11,19 +11,6 @@ const NOTIFICATIONS: RequestSpec = {
   auth: 'none',
   json: false,
 };
-
-/** Holds the request unanswered for ever, and tells whether the app gave up on it. */
-function stall(path: string) {
-  const signals: AbortSignal[] = [];
-  server.use(
-    http.all(url(path), async ({ request: held }) => {
-      signals.push(held.signal);
-      await delay('infinite');
-      return HttpResponse.json({});
-    }),
-  );
-  return { cancelled: () => signals.length > 0 && signals.every((signal) => signal.aborted) };
-}
 
 /** Whether a promise has settled by the time the pending callbacks have run. */
 async function settled(promise: Promise<unknown>) {
@@ -174,13 +161,13 @@ describe('backend client', () => {
     afterEach(() => jest.useRealTimers());
 
     it('ends a request the service never answers as unreachable, and cancels it', async () => {
-      const held = stall(NOTIFICATIONS.path);
+      const held = answerNever(NOTIFICATIONS.path);
       const result = request(NOTIFICATIONS);
       await jest.advanceTimersByTimeAsync(settings().requestDeadlineMs - 1);
       expect(await settled(result)).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await result).toMatchObject({ kind: 'unreachable' });
-      expect(held.cancelled()).toBe(true);
+      expect(held.allCancelled()).toBe(true);
     });
 
     it('counts the answer body within the deadline', async () => {
@@ -203,13 +190,13 @@ describe('backend client', () => {
   });
 
   it('cancels the request of a closed screen and gives its caller nothing', async () => {
-    const held = stall(NOTIFICATIONS.path);
+    const held = answerNever(NOTIFICATIONS.path);
     const closing = new AbortController();
     const result = request({ ...NOTIFICATIONS, signal: closing.signal });
     await new Promise((resolve) => setTimeout(resolve, 10));
     closing.abort();
     expect(await settled(result)).toBe(false);
-    expect(held.cancelled()).toBe(true);
+    expect(held.allCancelled()).toBe(true);
     // Nothing is sent for a screen that has already closed.
     expect(await settled(request({ ...NOTIFICATIONS, signal: closing.signal }))).toBe(false);
     expect(seen).toHaveLength(1);

@@ -215,9 +215,10 @@ export async function fetchCatalogue(
   kind: CatalogueKind,
   bearer: Bearer,
   reading: CatalogueReading = 'status',
+  signal?: AbortSignal,
 ): Promise<Outcome<Catalogue>> {
   const outcome = await call(
-    { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true },
+    { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true, signal },
     readCatalogue,
     { jsonFirst: reading !== 'status' },
   );

@@ -78,7 +78,9 @@ function readLog(body: unknown, list: string): TransactionRecord[] {
  * The status of an answer is not looked at: a JSON answer without its list adds nothing. One
  * log that cannot be fetched or is not JSON fails the whole load.
  */
-export async function fetchTransactionLogs(): Promise<Outcome<TransactionLogs>> {
+export async function fetchTransactionLogs(
+  signal?: AbortSignal,
+): Promise<Outcome<TransactionLogs>> {
   let token: string | null;
   try {
     token = await session.token('copy');
@@ -88,7 +90,7 @@ export async function fetchTransactionLogs(): Promise<Outcome<TransactionLogs>> 
   if (!token) return { ok: false, failure: { kind: 'no-token' } };
   const answers = await Promise.all(
     KINDS.map((kind) =>
-      request({ method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true }),
+      request({ method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true, signal }),
     ),
   );
   const logs = {} as TransactionLogs;

@@ -57,8 +57,11 @@ export function readNotifications(body: unknown): NotificationRecord[] {
  * GETs the user's notifications with the token under `copy`; without one nothing is sent and
  * the call fails with `no-token`. A success status gives the list, read from the JSON body.
  */
-export function fetchNotifications(): Promise<Outcome<NotificationRecord[]>> {
-  return call({ method: 'GET', path: LIST, auth: COPY_OR_STOP, json: false }, readNotifications);
+export function fetchNotifications(signal?: AbortSignal): Promise<Outcome<NotificationRecord[]>> {
+  return call(
+    { method: 'GET', path: LIST, auth: COPY_OR_STOP, json: false, signal },
+    readNotifications,
+  );
 }
 
 /**

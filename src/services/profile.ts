@@ -53,9 +53,10 @@ export const NO_PROFILE_SUMMARY: ProfileSummaryRecord = { username: '', email: '
  */
 export function fetchProfileSummary(
   bearer: Exclude<Bearer, 'none'>,
+  signal?: AbortSignal,
 ): Promise<Outcome<ProfileSummaryRecord>> {
   return call(
-    { method: 'GET', path: '/api/v1/user/profile/info', auth: bearer, json: false },
+    { method: 'GET', path: '/api/v1/user/profile/info', auth: bearer, json: false, signal },
     (body) => {
       const info = userInfoOf(body);
       return {

@@ -106,8 +106,8 @@ export function withMessage(ticket: SupportTicket, message: TicketMessage): Supp
 }
 
 /** GETs the user's tickets; a success status gives the list, read from the JSON body. */
-export function listTickets(): Promise<Outcome<SupportTicket[]>> {
-  return call({ method: 'GET', path: LIST, auth: AUTH, json: true }, readTickets);
+export function listTickets(signal?: AbortSignal): Promise<Outcome<SupportTicket[]>> {
+  return call({ method: 'GET', path: LIST, auth: AUTH, json: true, signal }, readTickets);
 }
 
 /**

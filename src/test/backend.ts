@@ -1,4 +1,4 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { settings } from '@/config';
@@ -86,5 +86,27 @@ export function answerLater(method: 'GET' | 'POST', path: string) {
       if (!next) throw new Error(`No request to ${path} is waiting`);
       next(reply);
     },
+  };
+}
+
+/**
+ * A service that takes every request under `path` (all of them by default) and never answers;
+ * tells how many came and whether the app has given up on each.
+ */
+export function answerNever(path = '/*') {
+  const signals: AbortSignal[] = [];
+  server.use(
+    http.all(url(path), async ({ request }) => {
+      signals.push(request.signal);
+      await delay('infinite');
+      return HttpResponse.json({});
+    }),
+  );
+  return {
+    get received() {
+      return signals.length;
+    },
+    /** True once every request that came has been cancelled by the app. */
+    allCancelled: () => signals.length > 0 && signals.every((signal) => signal.aborted),
   };
 }

@@ -7,8 +7,11 @@ import { loadProfileSummary } from './useProfileSummary';
 
 export function useHeader() {
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const { value: imagePaths } = useLoad(async () => {
-    const summary = await loadProfileSummary({ bearer: { slot: 'copy' }, logFailures: false });
+  const { value: imagePaths } = useLoad(async (signal) => {
+    const summary = await loadProfileSummary(
+      { bearer: { slot: 'copy' }, logFailures: false },
+      signal,
+    );
     return summary?.imagePaths;
   }, undefined);
 

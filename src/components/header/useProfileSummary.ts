@@ -20,11 +20,11 @@ function logFailure(failure: Failure) {
 }
 
 /** Loads the profile summary by the caller's rule; undefined where the load failed. */
-export async function loadProfileSummary({
-  bearer,
-  logFailures,
-}: ProfileSummaryLoad): Promise<ProfileSummaryRecord | undefined> {
-  const outcome = await fetchProfileSummary(bearer);
+export async function loadProfileSummary(
+  { bearer, logFailures }: ProfileSummaryLoad,
+  signal?: AbortSignal,
+): Promise<ProfileSummaryRecord | undefined> {
+  const outcome = await fetchProfileSummary(bearer, signal);
   if (outcome.ok) return outcome.value;
   if (outcome.failure.kind === 'no-token') log.error('No auth token found');
   else if (logFailures) logFailure(outcome.failure);
@@ -33,6 +33,9 @@ export async function loadProfileSummary({
 
 /** Loads the profile summary once per mount; `loading` ends in every case. */
 export function useProfileSummary(rule: ProfileSummaryLoad) {
-  const { value, loading } = useLoad(() => loadProfileSummary(rule), NO_PROFILE_SUMMARY);
+  const { value, loading } = useLoad(
+    (signal) => loadProfileSummary(rule, signal),
+    NO_PROFILE_SUMMARY,
+  );
   return { summary: value, loading };
 }

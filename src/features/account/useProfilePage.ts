@@ -65,8 +65,8 @@ const INITIAL: ProfileDetails = { profile: EMPTY_PROFILE, imagePaths: undefined 
 export function useProfilePage() {
   const [editing, setEditing] = useState(false);
   const alive = useAlive();
-  const details = useLoad(async () => {
-    const outcome = await fetchProfileDetails();
+  const details = useLoad(async (signal) => {
+    const outcome = await fetchProfileDetails(signal);
     if (outcome.ok) return outcome.value;
     reportLoadFailure(outcome.failure);
     return undefined;

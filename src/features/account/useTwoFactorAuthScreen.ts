@@ -17,8 +17,9 @@ export function useTwoFactorAuthScreen() {
   const alive = useAlive();
 
   useEffect(() => {
+    const closing = new AbortController();
     const fetchAuthAddress = async () => {
-      const outcome = await fetchTwoFactor();
+      const outcome = await fetchTwoFactor(closing.signal);
       if (outcome.ok) {
         if (!alive.current) return;
         // Arriving after a switch, this is what the service now reports.
@@ -33,6 +34,7 @@ export function useTwoFactorAuthScreen() {
         log.error('Error fetching auth address:', failure.error);
     };
     void fetchAuthAddress();
+    return () => closing.abort();
   }, [alive]);
 
   const handleFa = async () => {

@@ -20,8 +20,8 @@ function errorOf(failure: Failure): Error {
 }
 
 /** The four logs joined; on a failure, no row and the failure's own words. */
-async function fetchTransactions(): Promise<History> {
-  const outcome = await fetchTransactionLogs();
+async function fetchTransactions(signal: AbortSignal): Promise<History> {
+  const outcome = await fetchTransactionLogs(signal);
   if (outcome.ok) return { transactions: joinLogs(outcome.value), errorMessage: '' };
   const error = errorOf(outcome.failure);
   log.error('Error fetching transactions:', error);

@@ -19,13 +19,14 @@ export type HomeWallet = {
 };
 
 /** The rows and the whole catalogue, or undefined where the screen must stay as it is. */
-async function fetchWalletData(): Promise<HomeWallet | undefined> {
+async function fetchWalletData(signal: AbortSignal): Promise<HomeWallet | undefined> {
   // The body is read before the status, so that a failure answer that is not JSON counts as a
   // network error, as one that cannot be reached does.
   const outcome = await fetchCatalogue(
     'buy',
     { slot: 'primary', whenMissing: 'stop' },
     'json-first',
+    signal,
   );
   if (outcome.ok) {
     const { currencies } = outcome.value;
@@ -49,9 +50,9 @@ async function fetchWalletData(): Promise<HomeWallet | undefined> {
 }
 
 /** Runs the list load, logging what it throws under the prefix of the step that ran it. */
-async function guarded(prefix: string) {
+async function guarded(prefix: string, signal: AbortSignal) {
   try {
-    return await fetchWalletData();
+    return await fetchWalletData(signal);
   } catch (error) {
     log.error(prefix, error);
     return undefined;
@@ -63,10 +64,10 @@ const EMPTY: HomeWallet = { walletData: { currencies: [] }, catalogue: { currenc
 export function useHomeScreen() {
   // The first load is the opening's; every later one is a pull.
   const opened = useRef(false);
-  const wallet = useLoad(() => {
+  const wallet = useLoad((signal) => {
     const prefix = opened.current ? 'Error refreshing data:' : 'Error initializing data:';
     opened.current = true;
-    return guarded(prefix);
+    return guarded(prefix, signal);
   }, EMPTY);
   const { value, loading, refreshing } = wallet;
 

@@ -9,8 +9,8 @@ import {
 const NONE: NotificationRecord[] = [];
 
 /** The notifications, or undefined (an empty list) where the load failed; each failure logged. */
-async function fetchNotifications(): Promise<NotificationRecord[] | undefined> {
-  const outcome = await fetchNotificationList();
+async function fetchNotifications(signal: AbortSignal): Promise<NotificationRecord[] | undefined> {
+  const outcome = await fetchNotificationList(signal);
   if (outcome.ok) return outcome.value;
   const { failure } = outcome;
   if (failure.kind === 'no-token') log.error('No user token found');

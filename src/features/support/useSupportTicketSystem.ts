@@ -35,8 +35,8 @@ const isUnreadable = (failure: Failure) =>
   failure.kind === 'unreachable' || failure.kind === 'not-json';
 
 /** The inbox: a refusal keeps what is shown; a call that failed outright is logged. */
-async function fetchTickets(): Promise<SupportTicket[] | undefined> {
-  const outcome = await listTickets();
+async function fetchTickets(signal: AbortSignal): Promise<SupportTicket[] | undefined> {
+  const outcome = await listTickets(signal);
   if (outcome.ok) return outcome.value;
   if (isUnreadable(outcome.failure)) {
     log.error('Error fetching tickets:', failureError(outcome.failure));

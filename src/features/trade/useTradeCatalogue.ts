@@ -13,8 +13,8 @@ export function useTradeCatalogue(
   errorPrefix: string,
   onArrive?: (catalogue: Catalogue) => void,
 ) {
-  const { value, loading } = useLoad<Catalogue | null>(async () => {
-    const outcome = await fetchCatalogue(kind, { slot: 'copy' }, 'body');
+  const { value, loading } = useLoad<Catalogue | null>(async (signal) => {
+    const outcome = await fetchCatalogue(kind, { slot: 'copy' }, 'body', signal);
     if (outcome.ok) {
       onArrive?.(outcome.value);
       return outcome.value;

@@ -12,9 +12,9 @@ type WalletData = { currencies: Currency[] };
 const EMPTY: WalletData = { currencies: [] };
 
 /** The whole catalogue, largest value first; undefined where the list must stay as it is. */
-async function fetchBuyData(): Promise<WalletData | undefined> {
+async function fetchBuyData(signal: AbortSignal): Promise<WalletData | undefined> {
   // The answer is judged by its body alone: a list of currencies is the catalogue.
-  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body');
+  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
   if (outcome.ok) {
     return { currencies: largestBy(outcome.value.currencies, (c) => c.calculatedValue) };
   }

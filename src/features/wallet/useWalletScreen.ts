@@ -12,8 +12,8 @@ const FIRST_PAGE = 5;
 const PAGE = 10;
 
 /** The catalogue; undefined where the service could not be asked or did not answer JSON. */
-async function fetchBuyData(): Promise<Catalogue | undefined> {
-  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body');
+async function fetchBuyData(signal: AbortSignal): Promise<Catalogue | undefined> {
+  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
   if (outcome.ok) return outcome.value;
   // An answer without a list of currencies just shows none.
   const { failure } = outcome;
