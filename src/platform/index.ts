@@ -60,4 +60,5 @@ export const openInAppBrowserForReturn = (url: string, returnUrl: string) =>
 export const returnAddress = (...args: Parameters<Platform['browser']['returnAddress']>) =>
   current.browser.returnAddress(...args);
 export const shareText = (text: string) => current.share.shareText(text);
+export const canShare = () => current.share.available();
 export const pickDocuments = () => current.documents.pickMany();

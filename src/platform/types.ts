@@ -50,6 +50,8 @@ export type NetworkStatus = {
 };
 
 export type ShareSheet = {
+  /** Whether the device has a share sheet at all (desktop browsers have none). */
+  available(): boolean;
   /** Offers `text` through the system share sheet; rejects where the device cannot share. */
   shareText(text: string): Promise<void>;
 };

@@ -29,6 +29,7 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
   // What was offered through the share sheet, and the error the next share fails with.
   const shared: string[] = [];
   let shareError: Error | undefined;
+  let shareSheet = true;
 
   const store = createMemoryStore(initialStore);
   const record = (level: LogLine['level']) => (prefix: string, detail?: unknown) => {
@@ -77,7 +78,9 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
       },
     },
     share: {
+      available: () => shareSheet,
       shareText: async (text) => {
+        if (!shareSheet) throw new Error('Share is not supported');
         if (shareError) throw shareError;
         shared.push(text);
       },
@@ -95,6 +98,10 @@ export function createFakePlatform(initialStore: Partial<Record<StoreKey, string
     /** Makes every later share fail with `error` (undefined: shares work again). */
     failShare(error: Error | undefined) {
       shareError = error;
+    },
+    /** Takes the share sheet away, as on a desktop browser (false), or gives it back. */
+    setShareSheet(present: boolean) {
+      shareSheet = present;
     },
     get lastNotice() {
       return notices[notices.length - 1];

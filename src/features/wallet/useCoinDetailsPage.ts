@@ -1,4 +1,4 @@
-import { log, notify, platform, shareText } from '@/platform';
+import { canShare, log, notify, platform, shareText } from '@/platform';
 import type { Currency } from '@/services/catalogue';
 
 import { coinDetailsTexts } from './walletTexts';
@@ -42,6 +42,11 @@ export function useCoinDetailsPage(coinData: Currency) {
   };
 
   const shareWalletAddress = async () => {
+    // Without a share sheet a share could never work: the address goes to the clipboard instead.
+    if (!canShare()) {
+      await handleCopyToClipboard();
+      return;
+    }
     try {
       await shareText(`My ${coinData.name} wallet address: ${address}`);
     } catch (error) {

@@ -342,6 +342,40 @@ describe('the coin details', () => {
   });
 
   it.each([
+    [
+      'copies the address',
+      bitcoin(),
+      'bc1qexampleaddress',
+      {
+        kind: 'success',
+        title: 'Copied to Clipboard!',
+        message: 'Your wallet address has been copied to your clipboard.',
+      },
+    ],
+    [
+      'says a currency without an address was not copied',
+      makeCurrency({ name: 'Bitcoin', symbol: 'BTC', wallet: [] }),
+      'before',
+      {
+        kind: 'error',
+        title: 'Failed to copy to Clipboard!',
+        message: 'Your wallet address was not copied to your clipboard.',
+      },
+    ],
+  ])('without a share sheet, "Share address" %s', async (_name, currency, clipboard, notice) => {
+    await openWith('list', [currency]);
+    await openDetails('Bitcoin');
+    fake.setShareSheet(false);
+    fake.setClipboard('before');
+    fireEvent.press(screen.getByLabelText('Share address'));
+    await waitFor(() => expect(fake.notices).toHaveLength(1));
+    expect(fake.clipboardText).toBe(clipboard);
+    expect(fake.notices).toEqual([notice]);
+    expect(fake.shared).toEqual([]);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it.each([
     ['its close button', () => fireEvent.press(screen.getByLabelText('Close'))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('close by %s', async (_name, close) => {
