@@ -124,5 +124,7 @@ export function whenIdle(task: () => void, afterMs = 0): void {
 
 // The later screens' libraries.
 export const QRCode = deferredComponent(deferred(() => import('react-native-qrcode-svg')));
+/** The encoder the QR code library draws with: it tells whether a text fits in a code. */
+export const qrEncoder = deferred(() => import('qrcode/lib/core/qrcode'));
 export const imagePicker = deferred(() => import('expo-image-picker'));
 export const documentPicker = deferred(() => import('expo-document-picker'));

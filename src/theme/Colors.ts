@@ -11,7 +11,7 @@ export const SOFT_TEXT = '#aaa';
 export const NEAR_WHITE = '#e6e6e6';
 /** The circle drawn where a currency has no logo. */
 export const LOGO_PLACEHOLDER = '#2a2b33';
-/** The coin details' QR code is drawn white on this. */
+/** The dark panel around the coin details' QR code. */
 export const QR_PANEL = '#272830';
 /** A notification card once it has been read. */
 export const READ_CARD = '#333';

@@ -12,6 +12,20 @@ import { useCoinDetailsPage } from './useCoinDetailsPage';
 type Props = { coinData: Currency; onClose: () => void };
 
 const QR_SHARE_OF_WIDTH = 0.65;
+const CARD_SHARE_OF_WIDTH = 0.9;
+const CARD_MAX_WIDTH = 480;
+const CARD_PADDING = 20;
+const QR_PADDING = 12;
+
+/**
+ * The code's side: 65 % of the window, but never wider than the card leaves room for, which it
+ * would be from about 640 points on, where the card stops growing.
+ */
+function qrSide(windowWidth: number): number {
+  const card = Math.min(windowWidth * CARD_SHARE_OF_WIDTH, CARD_MAX_WIDTH);
+  const room = Math.floor(card - 2 * (CARD_PADDING + QR_PADDING));
+  return Math.max(0, Math.min(Math.round(windowWidth * QR_SHARE_OF_WIDTH), room));
+}
 const ADDRESS_TAIL = 8;
 
 /** The address on one line, shortened in the middle where it is too long. */
@@ -64,7 +78,7 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
       <View style={styles.qr}>
         <QrCode
           value={texts.address}
-          size={Math.round(width * QR_SHARE_OF_WIDTH)}
+          size={qrSide(width)}
           accessibilityLabel="Wallet address QR code"
         />
       </View>
@@ -84,11 +98,11 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    width: '90%',
-    maxWidth: 480,
+    width: `${CARD_SHARE_OF_WIDTH * 100}%`,
+    maxWidth: CARD_MAX_WIDTH,
     backgroundColor: PANEL,
     borderRadius: 18,
-    padding: 20,
+    padding: CARD_PADDING,
   },
   close: { position: 'absolute', top: 14, right: 14, zIndex: 1, padding: 4 },
   heading: { flexDirection: 'row', alignItems: 'center', marginRight: 32 },
@@ -98,7 +112,7 @@ const styles = StyleSheet.create({
   qr: {
     alignSelf: 'center',
     marginVertical: 20,
-    padding: 12,
+    padding: QR_PADDING,
     borderRadius: 12,
     backgroundColor: QR_PANEL,
   },

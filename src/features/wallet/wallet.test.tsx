@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
 
+import { QR_TOO_LONG } from '@/components/QrCode';
 import { loadAllDeferred } from '@/lib/lazy';
 import { answer, requestsTo } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
@@ -265,6 +266,21 @@ describe('the coin details', () => {
     await openDetails('Bitcoin');
     expect(within(screen.UNSAFE_getByType(Modal)).getAllByText(shown)).toHaveLength(2);
   });
+
+  it.each<Which>(['tab', 'list'])(
+    'over the %s show an address too long for a code as text, saying so',
+    async (which) => {
+      const address = `0x${'a'.repeat(2400)}`;
+      await openWith(which, [
+        makeCurrency({ name: 'Bitcoin', wallet: [{ balance: '1', public_address: address }] }),
+      ]);
+      await openDetails('Bitcoin');
+      const details = within(screen.UNSAFE_getByType(Modal));
+      expect(details.getByText(QR_TOO_LONG)).toBeTruthy();
+      expect(details.getByText(address)).toBeTruthy();
+      expect(details.queryByLabelText('Wallet address QR code')).toBeNull();
+    },
+  );
 
   it('copies exactly the address', async () => {
     await openWith('list', [bitcoin()]);
