@@ -13,19 +13,16 @@ const logout = (auth: Auth): RequestSpec => ({
 
 /**
  * The drawer's sign-out: the phone forgets the session first, so the user is signed out here
- * even when the service is unreachable or refuses. Never throws; the caller then leaves for
- * the sign-in screen.
+ * even when the service is unreachable or refuses. Returns once the tokens are gone, without
+ * waiting for the service, so that a slow answer never keeps the user on a signed-out screen;
+ * the service's answer is only logged. Never throws; the caller then leaves for the sign-in
+ * screen.
  */
 export async function signOutLocally(): Promise<void> {
+  let token: string | null;
   try {
-    const token = await session.token('primary');
+    token = await session.token('primary');
     await session.removeTokens('primary');
-    // The token was read before the removal, so it is sent as read rather than from the store.
-    if (token) {
-      const result = await request(logout({ value: token }));
-      if (result.kind === 'unreachable') throw result.error;
-      if (!result.ok) log.error('Server logout failed, but local logout successful');
-    }
   } catch (error) {
     log.error('Logout error:', error);
     try {
@@ -33,7 +30,20 @@ export async function signOutLocally(): Promise<void> {
     } catch (again) {
       log.error('Logout error:', again);
     }
+    return;
   }
+  // The token was read before the removal, so it is sent as read rather than from the store.
+  if (token) void tellService(token);
+}
+
+/**
+ * Ends the session at the service. Nothing is removed again on a failure: by then the user may
+ * have signed in anew, and the tokens in the store are that new session's.
+ */
+async function tellService(token: string): Promise<void> {
+  const result = await request(logout({ value: token }));
+  if (result.kind === 'unreachable') log.error('Logout error:', result.error);
+  else if (!result.ok) log.error('Server logout failed, but local logout successful');
 }
 
 /**

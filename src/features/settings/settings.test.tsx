@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
-import { answer, requestsTo, server, url } from '@/test/backend';
+import { answer, answerLater, requestsTo, server, url } from '@/test/backend';
 import { catalogueBody } from '@/test/catalogue';
 import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from '@/test/profile';
 import { SIGNED_IN, startApp } from '@/test/session';
@@ -270,6 +270,23 @@ describe('the drawer', () => {
       expect(appRouter.canGoBack()).toBe(true);
     },
   );
+
+  it('leaves for the sign-in screen once the tokens are gone, without waiting for the service', async () => {
+    const router = await start();
+    const held = answerLater('POST', LOGOUT);
+    await openDrawer();
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
+    expect(held.pending).toBe(1);
+    expect(fake.store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
+    // A sign-in made meanwhile is not undone by the late answer.
+    await act(() => fake.store.setItem('authToken', 'next-session'));
+    held.release({ networkError: true });
+    await waitFor(() =>
+      expect(fake.logLines.map((line) => line.prefix)).toEqual(['Logout error:']),
+    );
+    expect(fake.store.snapshot()).toEqual({ hasSeenOnboarding: 'true', authToken: 'next-session' });
+  });
 
   it('signs out without asking the service when no token is stored', async () => {
     const router = await start();
