@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { CoinPicker } from '@/components/trade/CoinPicker';
-import { makeCoinFilter } from '@/components/trade/coinSearch';
+import { makeNameFilter } from '@/lib/nameFilter';
 import { readCurrencies } from '@/services/catalogue';
 
 import { FRAME_MS, keystrokes, now, summary, timeKeystrokes } from './timing';
@@ -53,7 +53,7 @@ function Harness() {
 }
 
 it('filters 1,000 currencies per keystroke within a frame', () => {
-  const filter = makeCoinFilter(catalogue);
+  const filter = makeNameFilter(catalogue);
   const texts = keystrokes(WORDS);
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {

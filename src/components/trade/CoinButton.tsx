@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CoinLogo } from '@/components/CoinLogo';
 import { WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
-
-import { CoinPicture } from './CoinPicture';
 
 type Props = {
   /** The selected coin's text (its name, or its symbol on the swap form); empty while none. */
@@ -52,11 +51,11 @@ export function CoinButton({
       testID={testID}
     >
       {box ? chevron : null}
-      <CoinPicture
+      <CoinLogo
         uri={pictureUri}
         size={pictureSize}
         round={!box}
-        fallback={box && !label ? 'coin-logo' : 'placeholder'}
+        standIn={box && !label ? 'coin-logo' : 'placeholder'}
       />
       {text}
       {box ? null : chevron}

@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoinLogo } from '@/components/CoinLogo';
+import { makeNameFilter } from '@/lib/nameFilter';
 import type { Currency } from '@/services/catalogue';
 import { ACCENT, SEPARATOR, WHITE } from '@/theme/Colors';
 import { formStyles } from '@/theme/formStyles';
 
-import { CoinPicture } from './CoinPicture';
-import { makeCoinFilter } from './coinSearch';
 import { PickerSheet, type PickerLayout } from './PickerSheet';
 import { PlainTextInput } from './PlainTextInput';
 
@@ -50,7 +50,7 @@ export function CoinPicker({
   closeOnBackdrop = false,
   testID = 'coin-picker',
 }: Props) {
-  const filter = useMemo(() => makeCoinFilter(currencies), [currencies]);
+  const filter = useMemo(() => makeNameFilter(currencies), [currencies]);
   const shown = useMemo(() => filter(search), [filter, search]);
   const dialog = layout === 'dialog';
 
@@ -120,7 +120,7 @@ const CoinRow = memo(function CoinRow({ currency, pictureSize, onPress }: RowPro
       style={styles.row}
       onPress={() => onPress(currency)}
     >
-      <CoinPicture uri={currency.flag} size={pictureSize} />
+      <CoinLogo uri={currency.flag} size={pictureSize} />
       <Text style={styles.name}>{currency.name}</Text>
     </Pressable>
   );

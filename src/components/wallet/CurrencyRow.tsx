@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CoinLogo } from '@/components/CoinLogo';
 import { PressableIf } from '@/components/PressableIf';
-import { LOGO_PLACEHOLDER, MUTED, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { MUTED, PANEL, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
 /** What a currency row shows, already formatted by the list that draws it. */
 export type CurrencyRowTexts = {
@@ -21,17 +22,11 @@ type Props = {
   onPress?: () => void;
 };
 
-/** The round logo of a currency; an empty circle where it has none. */
-export function CoinLogo({ flag, size }: { flag: string; size: number }) {
-  const style = [styles.logo, { width: size, height: size, borderRadius: size / 2 }];
-  return flag ? <Image source={{ uri: flag }} style={style} /> : <View style={style} />;
-}
-
 /** One currency on a wallet list: logo, name and price, and at the right balance and value. */
 export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: Props) {
   return (
     <PressableIf onPress={onPress} style={styles.row}>
-      <CoinLogo flag={flag} size={40} />
+      <CoinLogo uri={flag} size={40} standIn="blank" />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {texts.name}
@@ -68,7 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
   },
-  logo: { backgroundColor: LOGO_PLACEHOLDER },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { color: WHITE, fontSize: 16, fontWeight: '600' },
   price: { color: MUTED, fontSize: 13 },

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CoinLogo } from '@/components/CoinLogo';
 import {
   GLASS_BORDER,
   GLASS_PANEL,
@@ -25,20 +25,10 @@ export function CryptoPriceCard({
   imageUrl,
   isPositive = true,
 }: PriceRow) {
-  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <View style={styles.card}>
       <View style={styles.logoHolder}>
-        {logoFailed ? (
-          <Text style={styles.logoStandIn}>{symbol.slice(0, 1)}</Text>
-        ) : (
-          <Image
-            source={{ uri: imageUrl }}
-            style={styles.logo}
-            onError={() => setLogoFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        <CoinLogo uri={imageUrl} size={32} standIn={{ initial: symbol }} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
@@ -73,8 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 32, height: 32, borderRadius: 16 },
-  logoStandIn: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
   middle: { flex: 1, marginLeft: 12 },
   name: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
   symbol: { color: MUTED, fontSize: 13, marginTop: 2 },

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CoinLogo } from '@/components/CoinLogo';
 import { IconButton } from '@/components/IconButton';
 import { QrCode } from '@/components/QrCode';
-import { CoinLogo } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
 import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, QR_PANEL, WHITE } from '@/theme/Colors';
 import { Feather, type FeatherName } from '@/theme/icons';
@@ -69,7 +69,7 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
         <Feather name="x" size={22} color={WHITE} />
       </IconButton>
       <View style={styles.heading}>
-        <CoinLogo flag={coinData.flag} size={50} />
+        <CoinLogo uri={coinData.flag} size={50} standIn="blank" />
         <View style={styles.headingTexts}>
           <Text style={styles.name}>{texts.name}</Text>
           <Text style={styles.muted}>{texts.balance}</Text>
