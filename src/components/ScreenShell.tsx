@@ -1,12 +1,44 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ACCENT, DARK_BACKGROUND, WHITE } from '@/theme/Colors';
 
+type BusyProps = {
+  /** Said beneath the spinner. */
+  text?: string;
+  /** The spinner's colour, the accent by default; `null` leaves the text alone. */
+  spinner?: ColorValue | null;
+  textColor?: ColorValue;
+};
+
+/**
+ * What a screen shows while its content loads: a large spinner and a line beneath it. A screen
+ * that keeps its title row while its list loads draws it in the list's place.
+ */
+export function BusyView({ text, spinner = ACCENT, textColor = WHITE }: BusyProps) {
+  return (
+    <View style={styles.busy}>
+      {spinner === null ? null : <ActivityIndicator size="large" color={spinner} />}
+      {text ? (
+        <Text style={[styles.busyText, spinner === null ? null : styles.belowSpinner, { color: textColor }]}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 type Props = {
   children?: ReactNode;
-  /** While true the screen shows a large spinner (and `busyText` beneath it) instead of its content. */
+  /** While true the screen shows the busy view (with `busyText`) instead of its content. */
   busy?: boolean;
   busyText?: string;
   /** Safe-area edges; the tab screens leave the bottom to the tab bar. */
@@ -18,9 +50,8 @@ type Props = {
 export function ScreenShell({ children, busy = false, busyText, edges, style }: Props) {
   if (busy) {
     return (
-      <View style={[styles.screen, styles.center]}>
-        <ActivityIndicator size="large" color={ACCENT} />
-        {busyText ? <Text style={styles.busyText}>{busyText}</Text> : null}
+      <View style={styles.screen}>
+        <BusyView text={busyText} />
       </View>
     );
   }
@@ -33,6 +64,7 @@ export function ScreenShell({ children, busy = false, busyText, edges, style }: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK_BACKGROUND },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  busyText: { color: WHITE, marginTop: 14, fontSize: 16 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  busyText: { fontSize: 16 },
+  belowSpinner: { marginTop: 14 },
 });

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { LONG_LIST } from '@/components/longList';
-import { ScreenShell } from '@/components/ScreenShell';
+import { BusyView, ScreenShell } from '@/components/ScreenShell';
 import { ERROR_RED, STATUS_GREEN, WHITE } from '@/theme/Colors';
 
 import type { TransactionEntry } from './transactionEntries';
@@ -30,12 +30,7 @@ export function TransactionPage() {
 
   let body;
   if (history.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={STATUS_GREEN} />
-        <Text style={styles.loading}>Loading transactions...</Text>
-      </View>
-    );
+    body = <BusyView text="Loading transactions..." spinner={STATUS_GREEN} />;
   } else if (history.errorMessage) {
     body = (
       <View style={styles.center}>
@@ -77,7 +72,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   title: { color: WHITE, fontSize: 20, fontWeight: 'bold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loading: { color: WHITE, fontSize: 16, marginTop: 12 },
   error: { color: ERROR_RED, fontSize: 16, textAlign: 'center' },
   list: { paddingTop: 4, paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import { ScreenShell } from '@/components/ScreenShell';
+import { BusyView, ScreenShell } from '@/components/ScreenShell';
 import type { NotificationRecord } from '@/services/notifications';
 import { ACCENT, MUTED, WHITE } from '@/theme/Colors';
 
@@ -29,9 +29,7 @@ export function NotificationPage() {
         </View>
       </View>
       {page.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={WHITE} />
-        </View>
+        <BusyView spinner={WHITE} />
       ) : (
         <FlatList
           data={page.notificationList}
@@ -53,7 +51,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   title: { color: WHITE, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   markAll: { color: ACCENT, fontSize: 13, fontWeight: '600', textAlign: 'right' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 4, paddingBottom: 24 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: MUTED, fontSize: 16, textAlign: 'center' },

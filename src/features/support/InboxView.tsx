@@ -1,7 +1,8 @@
-import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
+import { BusyView } from '@/components/ScreenShell';
 import type { SupportTicket } from '@/services/support';
 import { ACCENT, MUTED, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
@@ -28,10 +29,7 @@ export function InboxView({ desk }: { desk: SupportTicketSystemState }) {
         </IconButton>
       </View>
       {desk.busy ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={ACCENT} />
-          <Text style={styles.loading}>Loading tickets...</Text>
-        </View>
+        <BusyView text="Loading tickets..." textColor={SOFT_TEXT} />
       ) : desk.tickets.length === 0 ? (
         <View style={styles.center}>
           <Feather name="inbox" size={64} color={MUTED} />
@@ -67,7 +65,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { color: WHITE, fontSize: 22, fontWeight: 'bold', marginLeft: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loading: { color: SOFT_TEXT, fontSize: 16, marginTop: 14 },
   emptyTitle: { color: WHITE, fontSize: 20, fontWeight: 'bold', marginTop: 16 },
   emptyText: { color: SOFT_TEXT, fontSize: 15, marginTop: 8, textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 24 },

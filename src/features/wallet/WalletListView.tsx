@@ -1,7 +1,8 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { LONG_LIST } from '@/components/longList';
+import { BusyView } from '@/components/ScreenShell';
 import { ROW_HEIGHT } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
 import { MUTED, PANEL, WHITE } from '@/theme/Colors';
@@ -61,9 +62,7 @@ export function WalletListView({ state, top, currencies, listStyle, footer }: Pr
         autoCorrect={false}
       />
       {state.loading ? (
-        <View style={styles.center}>
-          <Text style={styles.loading}>Loading...</Text>
-        </View>
+        <BusyView text="Loading..." spinner={null} />
       ) : (
         <FlatList
           testID="wallet-list"
@@ -98,7 +97,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { color: WHITE, fontSize: 16 },
   list: { paddingBottom: 24 },
 });
