@@ -28,7 +28,13 @@ export function BusyView({ text, spinner = ACCENT, textColor = WHITE }: BusyProp
     <View style={styles.busy}>
       {spinner === null ? null : <ActivityIndicator size="large" color={spinner} />}
       {text ? (
-        <Text style={[styles.busyText, spinner === null ? null : styles.belowSpinner, { color: textColor }]}>
+        <Text
+          style={[
+            styles.busyText,
+            spinner === null ? null : styles.belowSpinner,
+            { color: textColor },
+          ]}
+        >
           {text}
         </Text>
       ) : null}
