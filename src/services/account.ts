@@ -1,3 +1,4 @@
+import { parseDecimal } from '@/lib/decimal';
 import { recordAt } from '@/lib/read';
 import { log } from '@/platform';
 
@@ -22,8 +23,11 @@ export const PROFILE_FIELDS = [
 
 type TextField = Exclude<(typeof PROFILE_FIELDS)[number], 'kyc_verified'>;
 
-/** The profile as the profile screen shows and edits it: texts, and the verified flag. */
-export type ProfileRecord = Record<TextField, string> & { kyc_verified: number };
+/**
+ * The profile as the profile screen shows and edits it: texts, and the verified flag as the
+ * service sent it (a number, or a number written as text), which the save sends back unchanged.
+ */
+export type ProfileRecord = Record<TextField, string> & { kyc_verified: number | string };
 
 export const EMPTY_PROFILE: ProfileRecord = {
   firstname: '',
@@ -39,13 +43,26 @@ export const EMPTY_PROFILE: ProfileRecord = {
   state: '',
 };
 
-/** A missing, null or empty field becomes the empty text; `kyc_verified` a number, else 0. */
+/** The verified flag as loaded: only a missing, null or empty one (or one of no kind) is 0. */
+function verifiedFlagOf(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return 0;
+}
+
+/** Whether the service holds the identity verified: a flag that reads as a number other than 0. */
+export function identityVerified(profile: ProfileRecord): boolean {
+  const flag = parseDecimal(profile.kyc_verified);
+  return !Number.isNaN(flag) && flag !== 0;
+}
+
+/** A missing, null or empty field becomes the empty text, and the verified flag 0. */
 function readProfileRecord(info: Record<string, unknown>): ProfileRecord {
   const profile = { ...EMPTY_PROFILE };
   for (const field of PROFILE_FIELDS) {
     const value = info[field];
     if (field === 'kyc_verified') {
-      profile.kyc_verified = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+      profile.kyc_verified = verifiedFlagOf(value);
     } else {
       profile[field] = textOf(value);
     }

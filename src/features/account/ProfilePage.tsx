@@ -47,7 +47,7 @@ const COUNTERS = ['Transactions', 'Assets', 'Wallets'];
 /** The user's profile, shown and edited in place. */
 export function ProfilePage() {
   const page = useProfilePage();
-  const { profile, editing } = page;
+  const { profile, editing, verified } = page;
   if (page.loading) return <ScreenShell busy busyText="Loading your profile..." />;
 
   return (
@@ -69,14 +69,8 @@ export function ProfilePage() {
           <Text style={styles.fullName}>{`${profile.firstname} ${profile.lastname}`}</Text>
           <Text style={styles.username}>{`@${profile.username}`}</Text>
           <View style={styles.verified}>
-            <Feather
-              name="check-circle"
-              size={14}
-              color={profile.kyc_verified !== 0 ? SUCCESS_GREEN : SOFT_TEXT}
-            />
-            <Text style={styles.verifiedText}>
-              {profile.kyc_verified !== 0 ? 'Verified' : 'Unverified'}
-            </Text>
+            <Feather name="check-circle" size={14} color={verified ? SUCCESS_GREEN : SOFT_TEXT} />
+            <Text style={styles.verifiedText}>{verified ? 'Verified' : 'Unverified'}</Text>
           </View>
         </View>
       </View>

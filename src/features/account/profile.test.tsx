@@ -63,6 +63,31 @@ describe('the profile screen', () => {
     });
   });
 
+  it.each<[string, unknown, string, unknown]>([
+    ['the number 1', 1, 'Verified', 1],
+    ['the number 0', 0, 'Unverified', 0],
+    ['the text "1"', '1', 'Verified', '1'],
+    ['the text "0"', '0', 'Unverified', '0'],
+    ['the text " 2"', ' 2', 'Verified', ' 2'],
+    ['an empty text', '', 'Unverified', 0],
+    ['null', null, 'Unverified', 0],
+    ['a text that is no number', 'yes', 'Unverified', 'yes'],
+  ])(
+    'reads a verified flag of %s as %s and saves it back as loaded',
+    async (_n, flag, badge, saved) => {
+      answer('POST', UPDATE, { json: { message: { success: ['Updated'] } } });
+      await open({
+        json: profileBody({ userInfo: { ...FULL_INFO, kyc_verified: flag as never } }),
+      });
+      expect(screen.getByText(badge)).toBeTruthy();
+      fireEvent.press(screen.getByText('Edit Profile'));
+      fireEvent.press(screen.getByText('Save Changes'));
+      await waitFor(() => expect(requestsTo(UPDATE)).toHaveLength(1));
+      expect((requestsTo(UPDATE)[0]!.body as Record<string, unknown>).kyc_verified).toEqual(saved);
+      await screen.findByText('Edit Profile');
+    },
+  );
+
   it('falls back to the default picture when the default image is empty', async () => {
     await open({ json: profileBody({ imagePaths: makeImagePaths({ default_image: '' }) }) });
     expect(picture().uri).toMatch(/\/public\/backend\/images\/default\/profile-default\.webp$/);

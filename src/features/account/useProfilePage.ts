@@ -6,9 +6,10 @@ import { log, notify } from '@/platform';
 import {
   EMPTY_PROFILE,
   fetchProfileDetails,
-  saveProfile,
+  identityVerified,
   type ProfileDetails,
   type ProfileRecord,
+  saveProfile,
 } from '@/services/account';
 import type { Failure } from '@/services/backend';
 
@@ -94,6 +95,7 @@ export function useProfilePage() {
 
   return {
     profile,
+    verified: identityVerified(profile),
     imagePaths,
     loading: details.loading,
     editing,
