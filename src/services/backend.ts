@@ -256,7 +256,8 @@ export async function call<T>(
 export function failureText(failure: Failure): string | undefined {
   switch (failure.kind) {
     case 'refused':
-      return failure.message.error ?? failure.message.text;
+      // An empty text is no reason: the caller's fallback stands in for it.
+      return failure.message.error || failure.message.text || undefined;
     case 'no-token':
       return undefined;
     default:

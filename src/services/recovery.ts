@@ -11,11 +11,12 @@ const nonEmptyText = (value: unknown) =>
 const recoveryToken = () => session.token('primary');
 
 /**
- * An answer without any `message` is no refusal the user can be told about: the calls judged by
- * their answer's words report it as a bad answer.
+ * An answer without any `message` (or with a null one) is no refusal the user can be told about:
+ * the calls judged by their answer's words report it as a bad answer.
  */
 function withoutMessage(failure: Failure): Failure {
-  if (failure.kind !== 'refused' || at(failure.body, 'message') !== undefined) return failure;
+  const message = failure.kind === 'refused' ? at(failure.body, 'message') : undefined;
+  if (failure.kind !== 'refused' || (message !== undefined && message !== null)) return failure;
   return {
     kind: 'malformed',
     status: failure.status,

@@ -59,7 +59,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
       notify({
         kind: 'error',
         title: 'Error',
-        message: outcome.failure.message.error ?? 'Something went wrong. Please try again.',
+        message: outcome.failure.message.error || 'Something went wrong. Please try again.',
       });
     } else {
       options.logFailure(outcome.failure);

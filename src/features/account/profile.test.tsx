@@ -155,6 +155,12 @@ describe('the profile screen', () => {
       'Profile fetch failed:',
     ],
     [
+      'a failure status with an empty one',
+      { status: 500, json: { message: { error: '' } } },
+      { title: 'Failed to fetch profile', message: 'Please try again later' },
+      'Profile fetch failed:',
+    ],
+    [
       'an answer without the user record',
       { json: { data: { image_paths: makeImagePaths() } } },
       { title: 'Invalid Data', message: 'Received invalid profile data' },

@@ -124,6 +124,12 @@ describe('the two-factor screen', () => {
       [],
     ],
     [
+      'with an empty text reason',
+      { status: 422, json: { message: '' } },
+      'Failed to update Two-Factor Authentication status.',
+      [],
+    ],
+    [
       'unreachable',
       { networkError: true },
       'An error occurred while updating Two-Factor Authentication.',

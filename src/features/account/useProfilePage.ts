@@ -36,7 +36,7 @@ function reportLoadFailure(failure: Failure) {
       notify({
         kind: 'error',
         title: 'Failed to fetch profile',
-        message: failure.message.error ?? TRY_LATER,
+        message: failure.message.error || TRY_LATER,
       });
       return;
     case 'malformed':
@@ -56,7 +56,7 @@ function reportSaveFailure(failure: Failure) {
     notify({
       kind: 'error',
       title: 'Failed to update profile',
-      message: failure.message.error ?? TRY_LATER,
+      message: failure.message.error || TRY_LATER,
     });
   } else networkError();
 }

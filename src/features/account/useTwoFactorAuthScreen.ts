@@ -52,7 +52,7 @@ export function useTwoFactorAuthScreen() {
       });
     } else if (outcome.failure.kind === 'refused') {
       errorAlert(
-        outcome.failure.message.text ?? 'Failed to update Two-Factor Authentication status.',
+        outcome.failure.message.text || 'Failed to update Two-Factor Authentication status.',
       );
     } else {
       if (outcome.failure.kind !== 'no-token') {

@@ -201,6 +201,11 @@ describe('RegisterScreen', () => {
       { status: 500, json: refusedBody('Server error') },
       'User registration failed',
     ],
+    [
+      'a refusal with an empty reason',
+      { status: 422, json: refusedBody({ error: '' }) },
+      'User registration failed',
+    ],
     ['a lost connection', { networkError: true }, expect.any(String)],
     ['an answer that is not JSON', { status: 502, text: '<html>bad</html>' }, expect.any(String)],
     [

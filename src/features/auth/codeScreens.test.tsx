@@ -169,6 +169,11 @@ describe.each(REGISTRATION_PATHS)('the registration code screen at %s', (path) =
       'The code is invalid.',
     ],
     ['a refusal without words', { status: 422, json: {} }, 'Verification failed'],
+    [
+      'a refusal with empty words',
+      { status: 422, json: refusedBody({ error: '' }) },
+      'Verification failed',
+    ],
     ['a lost connection', { networkError: true }, expect.any(String)],
     ['an answer that is not JSON', { status: 200, text: 'OK' }, 'The answer is not JSON'],
   ])('shows %s when the code is not confirmed, keeping the digits', async (_name, reply, text) => {
@@ -247,6 +252,11 @@ describe.each(REGISTRATION_PATHS)('the registration code screen at %s', (path) =
     [
       'a refusal without reason',
       { status: 401, json: refusedBody('Unauthenticated.') },
+      { title: 'Resend Failed', message: 'Unable to resend OTP. Please try later.' },
+    ],
+    [
+      'a refusal with an empty reason',
+      { status: 429, json: refusedBody({ error: '' }) },
       { title: 'Resend Failed', message: 'Unable to resend OTP. Please try later.' },
     ],
     [
@@ -335,6 +345,16 @@ describe('the recovery code screen', () => {
       { title: 'Invalid OTP', message: 'The OTP is incorrect or expired.' },
     ],
     [
+      'a refusal with empty words',
+      { status: 401, json: refusedBody({ error: '' }) },
+      { title: 'Invalid OTP', message: 'The OTP is incorrect or expired.' },
+    ],
+    [
+      'a refusal whose message is null',
+      { status: 401, json: { message: null } },
+      { title: 'Invalid OTP', message: 'The OTP is incorrect or expired.' },
+    ],
+    [
       'a lost connection',
       { networkError: true },
       { title: 'Network Error', message: 'Unable to verify OTP. Please try again later.' },
@@ -401,8 +421,20 @@ describe('the recovery code screen', () => {
       false,
     ],
     [
+      'an empty reason',
+      { json: { message: { error: '' } } },
+      { title: 'Error', message: 'Something went wrong. Please try again.' },
+      false,
+    ],
+    [
       'an answer without message',
       { json: { type: 'success' } },
+      { title: 'Network Error', message: 'Unable to resend OTP. Please try again later.' },
+      true,
+    ],
+    [
+      'an answer whose message is null',
+      { json: { type: 'success', message: null } },
       { title: 'Network Error', message: 'Unable to resend OTP. Please try again later.' },
       true,
     ],

@@ -85,6 +85,16 @@ describe('ForgotPasswordScreen', () => {
       { title: 'Error', message: 'An error occurred. Please try again.' },
     ],
     [
+      'a refusal with empty words',
+      { status: 422, json: refusedBody({ error: '' }) },
+      { title: 'Error', message: 'An error occurred. Please try again.' },
+    ],
+    [
+      'a refusal whose message is null',
+      { status: 422, json: { message: null } },
+      { title: 'Error', message: 'An error occurred. Please try again.' },
+    ],
+    [
       'a lost connection',
       { networkError: true },
       { title: 'Network Error', message: 'Please try again later.' },
@@ -218,8 +228,20 @@ describe('ResetPasswordScreen', () => {
       false,
     ],
     [
+      'a refusal with an empty reason',
+      { json: { type: 'error', message: { error: '' } } },
+      { title: 'Error', message: 'Something went wrong. Please try again.' },
+      false,
+    ],
+    [
       'an answer without message',
       { json: { type: 'error' } },
+      { title: 'Network Error', message: 'Unable to reset password. Please try again later.' },
+      true,
+    ],
+    [
+      'an answer whose message is null',
+      { json: { type: 'error', message: null } },
       { title: 'Network Error', message: 'Unable to reset password. Please try again later.' },
       true,
     ],

@@ -35,7 +35,7 @@ export function useForgotPasswordScreen() {
       notify({
         kind: 'error',
         title: 'Error',
-        message: message.text ?? message.error ?? 'An error occurred. Please try again.',
+        message: message.text || message.error || 'An error occurred. Please try again.',
       });
     } else {
       notify({ kind: 'error', title: 'Network Error', message: 'Please try again later.' });

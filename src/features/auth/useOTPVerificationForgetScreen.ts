@@ -32,7 +32,7 @@ export function useOTPVerificationForgetScreen() {
         notify({
           kind: 'error',
           title: 'Invalid OTP',
-          message: message.text ?? message.error ?? 'The OTP is incorrect or expired.',
+          message: message.text || message.error || 'The OTP is incorrect or expired.',
         });
       } else {
         notify({
@@ -56,7 +56,7 @@ export function useOTPVerificationForgetScreen() {
         notify({
           kind: 'error',
           title: 'Error',
-          message: outcome.failure.message.error ?? 'Something went wrong. Please try again.',
+          message: outcome.failure.message.error || 'Something went wrong. Please try again.',
         });
       } else {
         log.error('Resend OTP error:', failureText(outcome.failure) ?? outcome.failure.kind);

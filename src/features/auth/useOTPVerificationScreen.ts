@@ -10,7 +10,7 @@ const LOGIN_DELAY_MS = 2000;
 
 function verificationFailureText(failure: Failure): string {
   if (failure.kind === 'refused') {
-    return failure.message.text ?? failure.message.error ?? 'Verification failed';
+    return failure.message.text || failure.message.error || 'Verification failed';
   }
   return failureText(failure) ?? 'An error occurred during verification.';
 }
@@ -56,7 +56,7 @@ export function useOTPVerificationScreen() {
         notify({
           kind: 'error',
           title: 'Resend Failed',
-          message: outcome.failure.message.error ?? 'Unable to resend OTP. Please try later.',
+          message: outcome.failure.message.error || 'Unable to resend OTP. Please try later.',
         });
       } else {
         notify({ kind: 'error', title: 'Network Error', message: 'Please try again later.' });

@@ -26,7 +26,7 @@ const NO_CHECKS: RegisterPasswordChecks = {
 const filled = (text: string) => text.trim() !== '';
 
 function registrationFailureText(failure: Failure): string | undefined {
-  if (failure.kind === 'refused') return failure.message.error ?? 'User registration failed';
+  if (failure.kind === 'refused') return failure.message.error || 'User registration failed';
   if (failure.kind === 'malformed') return undefined;
   return failureText(failure);
 }
