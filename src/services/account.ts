@@ -5,6 +5,7 @@ import { log } from '@/platform';
 import { call, type Outcome } from './backend';
 import { textOf } from './catalogue';
 import { imagePathsOf, type ImagePaths } from './profile';
+import { session } from './session';
 
 /** The eleven profile fields the profile screen holds and saves, in the order they are sent. */
 export const PROFILE_FIELDS = [
@@ -159,6 +160,11 @@ export async function updateTwoFactor(status: 0 | 1): Promise<Outcome<true>> {
     () => true as const,
     { jsonFirst: true },
   );
+}
+
+/** Whether the token the password change is sent with is stored. */
+export async function hasPasswordChangeToken(): Promise<boolean> {
+  return (await session.token('copy')) !== null;
 }
 
 /**

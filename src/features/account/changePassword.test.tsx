@@ -133,11 +133,13 @@ describe('the change-password screen', () => {
     expect(screen.queryByText('Password must contain:')).toBeNull();
   });
 
-  it('stops without a stored token', async () => {
+  it('stops without a stored token, never turning busy', async () => {
     open({ hasSeenOnboarding: 'true' });
     fill(CURRENT, FRESH, FRESH);
     submit();
+    expect(screen.queryByText('Please Wait...')).toBeNull();
     await screen.findByText('Token not found. Please try again.');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(requestsTo(UPDATE)).toHaveLength(0);
   });
 
@@ -182,6 +184,12 @@ describe('the change-password screen', () => {
     [
       'a refusal without a message',
       { status: 422, json: { type: 'error' } },
+      { title: 'Error', message: 'Something went wrong. Please try again.' },
+      false,
+    ],
+    [
+      'a refusal with an empty reason',
+      { status: 200, json: { type: 'error', message: { error: '' } } },
       { title: 'Error', message: 'Something went wrong. Please try again.' },
       false,
     ],

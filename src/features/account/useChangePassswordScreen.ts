@@ -8,7 +8,7 @@ import {
   type ChangePasswordChecks,
 } from '@/lib/passwordRules';
 import { log } from '@/platform';
-import { changePassword } from '@/services/account';
+import { changePassword, hasPasswordChangeToken } from '@/services/account';
 
 const NO_CHECKS = checkPassword(CHANGE_PASSWORD_RULES, '');
 
@@ -34,6 +34,8 @@ export function useChangePassswordScreen() {
       if (password !== confirmation) return 'Passwords do not match';
       return undefined;
     },
+    // The token is looked for before the form turns busy: without one nothing is under way.
+    hasToken: hasPasswordChangeToken,
     send: (_, confirmation) => changePassword(currentPassword, confirmation),
     successTitle: 'Password Change Successful',
     unexplainedMessage: 'Unable to change password. Please try again later.',
