@@ -11,6 +11,8 @@ export type Load<T> = {
   refreshing: boolean;
   /** Loads again (a pull to refresh); the value is replaced only where the load gives one. */
   reload: () => Promise<void>;
+  /** Loads again without the refresh spinner, for a load the user did not ask for. */
+  refresh: () => Promise<void>;
   /** Replaces the value by hand, e.g. after a change the screen made itself. */
   setValue: (value: T) => void;
 };
@@ -48,13 +50,20 @@ export function useLoad<T>(
     return () => closing.abort();
   }, [alive]);
 
-  const reload = async () => {
-    setRefreshing(true);
+  const loadAgain = async (spinner: boolean) => {
+    if (spinner) setRefreshing(true);
     const next = await latest.current(open.current?.signal ?? new AbortController().signal);
     if (!alive.current) return;
     if (next !== undefined) setValue(next);
-    setRefreshing(false);
+    if (spinner) setRefreshing(false);
   };
 
-  return { value, loading, refreshing, reload, setValue };
+  return {
+    value,
+    loading,
+    refreshing,
+    reload: () => loadAgain(true),
+    refresh: () => loadAgain(false),
+    setValue,
+  };
 }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
 import { log } from '@/platform';
@@ -10,6 +11,8 @@ import { fetchCatalogue, type Currency } from '@/services/catalogue';
 import { useHeaderShift } from './useHeaderShift';
 
 const HOME_ROWS = 6;
+/** Back in the foreground after this long away, Home loads the balances again. */
+export const FOREGROUND_REFRESH_MS = 30_000;
 
 export type HomeWallet = {
   /** The six largest holdings: the rows. */
@@ -70,6 +73,7 @@ export function useHomeScreen() {
     return guarded(prefix, signal);
   }, EMPTY);
   const { value, loading, refreshing } = wallet;
+  useFreshBalances(() => void wallet.refresh(), { foregroundAfterMs: FOREGROUND_REFRESH_MS });
 
   // Each change of the list, `loading` or `refreshing` draws the header block anew, which masks
   // the total again and makes the header row reload the picture and close an open drawer.

@@ -1,5 +1,8 @@
+import { router } from 'expo-router';
+
 import { notify, openInAppBrowserForReturn, returnAddress } from '@/platform';
 import { asError, type Outcome } from '@/services/backend';
+import { balancesChanged } from '@/services/balanceChanges';
 import type { ServiceId } from '@/services/catalogue';
 import { confirmExchangeOrder, confirmSellOrder, submitBuyOrder } from '@/services/orders';
 
@@ -8,8 +11,12 @@ import { confirmed, SOMETHING_WENT_WRONG, UNKNOWN_ERROR } from './tradePreview';
 /** The previews whose action confirms a stored order. */
 export type ConfirmedKind = 'buy' | 'sell' | 'swap';
 
+// Orders of this run that the payment page reported paid: they are never offered again.
+const paidOrders = new Set<ServiceId>();
+
 /** A paid buy hands over to the payment provider's page and comes back through the app. */
 async function payBuyOrder(identifier: ServiceId) {
+  if (paidOrders.has(identifier)) return;
   const returnUrl = returnAddress('payment-return');
   const page = await confirmed(submitBuyOrder(identifier, returnUrl));
   if (!page) return;
@@ -35,6 +42,14 @@ async function payBuyOrder(identifier: ServiceId) {
   }
   // A paid order comes back through the return address ("success"); only a page the user
   // closed is a cancelled payment.
+  if (result.type === 'success') {
+    paidOrders.add(identifier);
+    balancesChanged();
+    notify({ kind: 'success', title: 'Payment Successful', message: 'Your order has been paid.' });
+    // The order is done: the preview gives way to Home, which loads the new balances.
+    router.dismissTo('/(tabs)');
+    return;
+  }
   if (result.type === 'cancel') {
     notify({
       kind: 'info',
@@ -52,6 +67,7 @@ function confirmWithNotice(
 ) {
   return async (identifier: ServiceId) => {
     if (!(await confirmed(confirm(identifier)))) return;
+    balancesChanged();
     notify({ kind: 'success', title, message });
   };
 }

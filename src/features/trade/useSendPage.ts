@@ -4,6 +4,7 @@ import { perCoin } from '@/components/trade/RateBox';
 import { useSwipeBackBlocked } from '@/components/trade/useSwipeBackBlocked';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify, platform } from '@/platform';
+import { balancesChanged } from '@/services/balanceChanges';
 import type { Catalogue, Currency } from '@/services/catalogue';
 import { checkWalletAddress, storeWithdrawOrder } from '@/services/orders';
 
@@ -119,6 +120,8 @@ export function useSendPage() {
       });
       return;
     }
+    // The service holds the amount for the withdrawal from now on.
+    balancesChanged();
     // The notice's title is the service's own for this request.
     notify({
       kind: 'success',

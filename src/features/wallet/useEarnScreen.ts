@@ -1,3 +1,4 @@
+import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
 import { log } from '@/platform';
@@ -24,7 +25,9 @@ async function fetchBuyData(signal: AbortSignal): Promise<WalletData | undefined
 
 /** The Wallet tab: the balance card over the whole catalogue, the search and the rows. */
 export function useEarnScreen() {
-  const { value: walletData, loading } = useLoad(fetchBuyData, EMPTY);
+  const { value: walletData, loading, refresh } = useLoad(fetchBuyData, EMPTY);
+  // The tab stays open while the user trades: it loads again when they come back after a trade.
+  useFreshBalances(() => void refresh());
   const search = useWalletSearch(walletData.currencies);
   const details = useCoinDetails();
   return { loading, walletData, ...search, ...details };

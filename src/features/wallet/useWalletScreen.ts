@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 
+import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { useLoad } from '@/lib/useLoad';
 import { log } from '@/platform';
 import { fetchCatalogue, type Catalogue } from '@/services/catalogue';
@@ -27,7 +28,12 @@ const NO_CURRENCIES: never[] = [];
 
 /** The wallet list: every currency in the service's order, five at first, ten more a page. */
 export function useWalletScreen() {
-  const { value: catalogue, loading } = useLoad<Catalogue | undefined>(fetchBuyData, undefined);
+  const {
+    value: catalogue,
+    loading,
+    refresh,
+  } = useLoad<Catalogue | undefined>(fetchBuyData, undefined);
+  useFreshBalances(() => void refresh());
   const search = useWalletSearch(catalogue?.currencies ?? NO_CURRENCIES);
   // Not reset by a new query: the pages already opened stay open.
   const [visibleCount, setVisibleCount] = useState(FIRST_PAGE);
