@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
+import { useLoad } from '@/lib/useLoad';
 import { log, platform, showAlert } from '@/platform';
 import { deviceFlags } from '@/services/deviceFlags';
 
@@ -10,31 +11,29 @@ export type DocumentSide = 'front' | 'back';
 /** The document types offered for the verification. */
 export const ID_TYPES = ['Passport', 'National ID Card', "Driver's License"] as const;
 
+/** True where this device has completed it; undefined (keep what is shown) otherwise. */
+async function checkVerificationStatus(): Promise<true | undefined> {
+  try {
+    return (await deviceFlags.identityVerified()) || undefined;
+  } catch (error) {
+    log.error('Error checking verification status:', error);
+    return undefined;
+  }
+}
+
 /**
  * Identity verification on this phone alone: the pictures never leave it and nothing is sent
  * to the service; completing it sets the device's verified flag.
  */
 export function useKycPage() {
-  const [step, setStep] = useState<KycStep>(1);
+  const { value: verified, setValue: setVerified } = useLoad(checkVerificationStatus, false);
+  const [chosenStep, setStep] = useState<KycStep>(1);
+  // A device found verified goes straight to the end, whichever step the user had reached.
+  const step: KycStep = verified ? 3 : chosenStep;
   const [idType, setIdType] = useState('');
   const [frontImage, setFrontImage] = useState<string | null>(null);
   const [backImage, setBackImage] = useState<string | null>(null);
-  const [verified, setVerified] = useState(false);
   const alive = useAlive();
-
-  useEffect(() => {
-    const checkVerificationStatus = async () => {
-      try {
-        const done = await deviceFlags.identityVerified();
-        if (!alive.current || !done) return;
-        setVerified(true);
-        setStep(3);
-      } catch (error) {
-        log.error('Error checking verification status:', error);
-      }
-    };
-    void checkVerificationStatus();
-  }, [alive]);
 
   const handleImagePick = async (side: DocumentSide) => {
     let address: string | null;
@@ -60,9 +59,7 @@ export function useKycPage() {
       log.error('Error saving verification status:', error);
       return;
     }
-    if (!alive.current) return;
-    setVerified(true);
-    setStep(3);
+    if (alive.current) setVerified(true);
   };
 
   return {
