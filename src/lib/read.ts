@@ -21,9 +21,7 @@ export function listAt(value: unknown, path: string): unknown[] | undefined {
 
 export function recordAt(value: unknown, path: string): Record<string, unknown> | undefined {
   const found = at(value, path);
-  return found !== null && typeof found === 'object' && !Array.isArray(found)
-    ? (found as Record<string, unknown>)
-    : undefined;
+  return isRecord(found) ? found : undefined;
 }
 
 /** A service text that may come as one text or a list of texts, joined one after another. */
@@ -34,4 +32,30 @@ export function messageText(value: unknown): string | undefined {
     return texts.length ? texts.join('\n') : undefined;
   }
   return undefined;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The elements of a list that are records; a missing list has none. */
+export function records(list: readonly unknown[] | undefined): Record<string, unknown>[] {
+  return (list ?? []).filter(isRecord);
+}
+
+/** A text with something in it: the empty text counts as missing, as any other type does. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export function filledTextAt(value: unknown, path: string): string | undefined {
+  const found = at(value, path);
+  return isFilledText(found) ? found : undefined;
+}
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }

@@ -1,9 +1,8 @@
 import { parseDecimal } from '@/lib/decimal';
-import { recordAt } from '@/lib/read';
+import { recordAt, textOf } from '@/lib/read';
 import { log } from '@/platform';
 
 import { call, type Outcome } from './backend';
-import { textOf } from './catalogue';
 import { imagePathsOf, type ImagePaths } from './profile';
 import { session } from './session';
 

@@ -1,4 +1,4 @@
-import { at, messageText } from '@/lib/read';
+import { at, isFilledText, messageText } from '@/lib/read';
 import { log } from '@/platform';
 
 import { pathWith, request } from './backend';
@@ -10,8 +10,6 @@ async function post(path: string, body: Record<string, string>) {
   return request({ method: 'POST', path, auth: 'none', json: true, body });
 }
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** Sign-in, registration and password-reset calls. Each resolves on success or throws with a message. */
 export const authService = {
   async userLogin(email: string, password: string): Promise<Answer> {
@@ -21,7 +19,7 @@ export const authService = {
       if (!result.ok) throw new Error('User login failed');
       if (result.kind === 'not-json') throw result.error;
       const token = at(result.body, 'data.user_data.token');
-      if (!nonEmptyText(token)) throw new Error('Token not found in the response');
+      if (!isFilledText(token)) throw new Error('Token not found in the response');
       if (!(await session.storeSignInToken(token))) {
         throw new Error('Failed to store authentication token');
       }
@@ -39,7 +37,7 @@ export const authService = {
     if (result.kind === 'not-json') throw result.error;
     const token = at(result.body, 'token');
     // An answer without a token is not a sign-in, whatever its status.
-    if (!nonEmptyText(token)) throw new Error('Admin login failed');
+    if (!isFilledText(token)) throw new Error('Admin login failed');
     await session.storeAdminToken(token);
     return result.body;
   },
@@ -55,7 +53,7 @@ export const authService = {
         );
       }
       const token = at(result.body, 'data.token');
-      if (!nonEmptyText(token)) throw new Error('');
+      if (!isFilledText(token)) throw new Error('');
       await session.storeFlowToken(token);
       return result.body;
     } catch (error) {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { settings } from '@/config';
 import { answer, answerNever, seen, server, url } from '@/test/backend';
 
-import { pathWith, request, type RequestSpec } from './backend';
+import { call, pathWith, request, type CallOptions, type RequestSpec } from './backend';
 
 const NOTIFICATIONS: RequestSpec = {
   method: 'GET',
@@ -234,5 +234,25 @@ describe('backend client', () => {
       const result = await request({ ...NOTIFICATIONS, path: '/api/v1/moved' });
       expect(result).toEqual({ kind: 'answer', status: 200, ok: true, body: { type: 'success' } });
     });
+  });
+
+  it.each<[string, CallOptions, Parameters<typeof answer>[2], string]>([
+    ['a refusal by status', {}, { status: 422, json: { message: 'no' } }, 'refused'],
+    ['a refusal without JSON', {}, { status: 500, text: 'oops' }, 'refused'],
+    ['JSON first', { jsonFirst: true }, { status: 500, text: 'oops' }, 'not-json'],
+    ['a success without JSON', {}, { status: 200, text: 'OK' }, 'not-json'],
+    ['any answer', { judge: 'none' }, { status: 500, json: {} }, 'ok'],
+    ['any answer, not JSON', { judge: 'none' }, { status: 200, text: 'OK' }, 'not-json'],
+    ['an unread body', { readBody: false }, { status: 200, text: 'OK' }, 'ok'],
+    ['an unread refusal', { readBody: false }, { status: 403, text: 'no' }, 'refused'],
+    ['anything sent', { judge: 'none', readBody: false }, { status: 500, text: '' }, 'ok'],
+  ])('judges %s', async (_name, options, reply, expected) => {
+    answer('GET', '/api/v1/user/notification', reply);
+    const outcome = await call(
+      { method: 'GET', path: '/api/v1/user/notification', auth: 'none', json: true },
+      () => true,
+      options,
+    );
+    expect(outcome.ok ? 'ok' : outcome.failure.kind).toBe(expected);
   });
 });

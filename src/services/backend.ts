@@ -173,9 +173,10 @@ export type Outcome<T> =
 
 /**
  * How a call tells acceptance: the HTTP status (the rule), the answer's `type` being "success",
- * or a non-empty `message.success` text being present.
+ * a non-empty `message.success` text being present, or not at all ('none': every answer is
+ * taken, whatever its status and words).
  */
-export type Judge = 'status' | 'type' | 'message.success';
+export type Judge = 'status' | 'type' | 'message.success' | 'none';
 
 export type CallOptions = {
   judge?: Judge;
@@ -185,9 +186,15 @@ export type CallOptions = {
    * `message.success` always read the body first.
    */
   jsonFirst?: boolean;
+  /**
+   * False where the call needs nothing of the body: an answer that is not JSON is then no
+   * failure, and `read` gets undefined. A refusal still carries the words of a JSON body.
+   */
+  readBody?: boolean;
 };
 
 const accepted = (judge: Judge, status: number, body: unknown) => {
+  if (judge === 'none') return true;
   if (judge === 'type') return at(body, 'type') === 'success';
   // An empty `message.success` is no acceptance.
   if (judge === 'message.success') return Boolean(serviceMessage(body).success);
@@ -203,8 +210,11 @@ export async function call<T>(
   read: (body: unknown) => T | undefined,
   options: Judge | CallOptions = {},
 ): Promise<Outcome<T>> {
-  const { judge = 'status', jsonFirst = false } =
-    typeof options === 'string' ? { judge: options } : options;
+  const {
+    judge = 'status',
+    jsonFirst = false,
+    readBody = true,
+  } = typeof options === 'string' ? { judge: options } : options;
   const result = await request(spec);
   if (result.kind === 'unreachable') {
     const failure: Failure = result.error instanceof NoTokenError ? { kind: 'no-token' } : result;
@@ -216,19 +226,20 @@ export async function call<T>(
     const message = result.kind === 'answer' ? serviceMessage(body) : {};
     return { ok: false, failure: { kind: 'refused', status: result.status, message, body } };
   }
-  if (result.kind === 'not-json') {
+  if (result.kind === 'not-json' && readBody) {
     return { ok: false, failure: { kind: 'not-json', status: result.status, error: result.error } };
   }
-  const message = serviceMessage(result.body);
-  if (!accepted(judge, result.status, result.body)) {
+  const body = result.kind === 'answer' && readBody ? result.body : undefined;
+  const message = serviceMessage(body);
+  if (!accepted(judge, result.status, body)) {
     return {
       ok: false,
-      failure: { kind: 'refused', status: result.status, message, body: result.body },
+      failure: { kind: 'refused', status: result.status, message, body },
     };
   }
   let value: T | undefined;
   try {
-    value = read(result.body);
+    value = read(body);
   } catch (error) {
     return {
       ok: false,
@@ -242,25 +253,9 @@ export async function call<T>(
         kind: 'malformed',
         status: result.status,
         error: new Error('The answer lacks what was asked for'),
-        body: result.body,
+        body,
       },
     };
   }
   return { ok: true, value, message };
-}
-
-/**
- * The text of a failure as the screens that show the service's reason print it: the service's
- * `message.error` (else `message`) on a refusal, the error's own text otherwise.
- */
-export function failureText(failure: Failure): string | undefined {
-  switch (failure.kind) {
-    case 'refused':
-      // An empty text is no reason: the caller's fallback stands in for it.
-      return failure.message.error || failure.message.text || undefined;
-    case 'no-token':
-      return undefined;
-    default:
-      return failure.error.message || undefined;
-  }
 }

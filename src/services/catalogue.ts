@@ -1,5 +1,5 @@
 import { parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
-import { listAt, recordAt } from '@/lib/read';
+import { listAt, recordAt, records, textOf } from '@/lib/read';
 
 import { call, type Outcome } from './backend';
 import type { Bearer } from './session';
@@ -82,13 +82,6 @@ const CATALOGUE_PATHS: Record<CatalogueKind, string> = {
   withdraw: '/api/v1/user/withdraw-crypto/index',
 };
 
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
-
 /** An identifier as sent: a text, or a finite number; anything else is missing. */
 export function idOf(value: unknown): ServiceId {
   if (typeof value === 'string') return value;
@@ -97,11 +90,6 @@ export function idOf(value: unknown): ServiceId {
 
 const figureOf = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
-
-const records = (list: unknown[] | undefined) =>
-  (list ?? []).filter(
-    (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
-  );
 
 /**
  * Gives each row a key of its own: the wanted key, suffixed where an earlier row took it. Make

@@ -1,8 +1,7 @@
 import { parseDecimal } from '@/lib/decimal';
-import { listAt, recordAt } from '@/lib/read';
+import { listAt, recordAt, records, textOf } from '@/lib/read';
 
-import { asError, request, type Failure, type Outcome } from './backend';
-import { textOf } from './catalogue';
+import { asError, call, type Outcome } from './backend';
 import { session } from './session';
 
 /** The four kinds of order, each with a log of its own. */
@@ -39,11 +38,6 @@ const LOGS: Record<TransactionKind, { path: string; list: string }> = {
 };
 
 const KINDS = Object.keys(LOGS) as TransactionKind[];
-
-const records = (list: unknown[] | undefined) =>
-  (list ?? []).filter(
-    (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
-  );
 
 function readRecord(raw: Record<string, unknown>, statusTable: Record<string, unknown>) {
   const status = textOf(raw.status);
@@ -88,21 +82,20 @@ export async function fetchTransactionLogs(
     return { ok: false, failure: { kind: 'unreachable', error: asError(error, 'Store error') } };
   }
   if (!token) return { ok: false, failure: { kind: 'no-token' } };
-  const answers = await Promise.all(
+  const outcomes = await Promise.all(
     KINDS.map((kind) =>
-      request({ method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true, signal }),
+      call(
+        { method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true, signal },
+        (body) => readLog(body, LOGS[kind].list),
+        'none',
+      ),
     ),
   );
   const logs = {} as TransactionLogs;
   for (const [index, kind] of KINDS.entries()) {
-    const answer = answers[index]!;
-    let failure: Failure | undefined;
-    if (answer.kind === 'unreachable') failure = { kind: 'unreachable', error: answer.error };
-    else if (answer.kind === 'not-json') {
-      failure = { kind: 'not-json', status: answer.status, error: answer.error };
-    }
-    if (failure) return { ok: false, failure };
-    logs[kind] = answer.kind === 'answer' ? readLog(answer.body, LOGS[kind].list) : [];
+    const outcome = outcomes[index]!;
+    if (!outcome.ok) return outcome;
+    logs[kind] = outcome.value;
   }
   return { ok: true, value: logs, message: {} };
 }

@@ -1,8 +1,7 @@
-import { listAt, recordAt } from '@/lib/read';
+import { listAt, recordAt, textOf } from '@/lib/read';
 
-import { call, request, type Outcome } from './backend';
-import { idOf, textOf, uniqueKeys, type ServiceId } from './catalogue';
-import { NoTokenError } from './session';
+import { call, type Outcome } from './backend';
+import { idOf, uniqueKeys, type ServiceId } from './catalogue';
 
 /** A notice the service keeps for the user, read once from the answer. */
 export type NotificationRecord = {
@@ -68,20 +67,16 @@ export function fetchNotifications(signal?: AbortSignal): Promise<Outcome<Notifi
  * POSTs `notifications`, each as it was received with `read` set to true. The answer is not
  * read: only a request that could not be sent, or that had no token to send, fails.
  */
-export async function markAllRead(notifications: NotificationRecord[]): Promise<Outcome<null>> {
-  const result = await request({
-    method: 'POST',
-    path: MARK_READ,
-    auth: COPY_OR_STOP,
-    json: true,
-    body: { notifications: notifications.map((item) => ({ ...item.received, read: true })) },
-  });
-  if (result.kind === 'unreachable') {
-    const noToken = result.error instanceof NoTokenError;
-    return {
-      ok: false,
-      failure: noToken ? { kind: 'no-token' } : { kind: 'unreachable', error: result.error },
-    };
-  }
-  return { ok: true, value: null, message: {} };
+export function markAllRead(notifications: NotificationRecord[]): Promise<Outcome<null>> {
+  return call(
+    {
+      method: 'POST',
+      path: MARK_READ,
+      auth: COPY_OR_STOP,
+      json: true,
+      body: { notifications: notifications.map((item) => ({ ...item.received, read: true })) },
+    },
+    () => null,
+    { judge: 'none', readBody: false },
+  );
 }

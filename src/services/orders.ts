@@ -1,9 +1,9 @@
 import { isOpenableAddress } from '@/config';
 import { parseDecimal } from '@/lib/decimal';
-import { at, recordAt, textAt } from '@/lib/read';
+import { at, recordAt, textAt, textOf } from '@/lib/read';
 
-import { call, request, serviceMessage, type Outcome, type RequestSpec } from './backend';
-import { idOf, textOf, type ServiceId } from './catalogue';
+import { call, serviceMessage, type Outcome, type RequestSpec } from './backend';
+import { idOf, type ServiceId } from './catalogue';
 import type { Bearer } from './session';
 
 // Every order request carries the second copy of the token; the confirmations stop before
@@ -246,20 +246,15 @@ export type AddressCheck = { valid: boolean; reason: string | undefined };
  * Asks the service whether an address can receive a withdrawal. The status is not looked at:
  * any value under `message.success` (other than false, 0 or the empty text) means valid.
  */
-export async function checkWalletAddress(address: string): Promise<Outcome<AddressCheck>> {
-  const result = await request(post(PATHS.addressCheck, STORE, { wallet_address: address }));
-  if (result.kind === 'unreachable') {
-    return { ok: false, failure: { kind: 'unreachable', error: result.error } };
-  }
-  if (result.kind === 'not-json') {
-    return { ok: false, failure: { kind: 'not-json', status: result.status, error: result.error } };
-  }
-  const message = serviceMessage(result.body);
-  return {
-    ok: true,
-    value: { valid: Boolean(at(result.body, 'message.success')), reason: message.error },
-    message,
-  };
+export function checkWalletAddress(address: string): Promise<Outcome<AddressCheck>> {
+  return call(
+    post(PATHS.addressCheck, STORE, { wallet_address: address }),
+    (body) => ({
+      valid: Boolean(at(body, 'message.success')),
+      reason: serviceMessage(body).error,
+    }),
+    'none',
+  );
 }
 
 /** POST a withdrawal of the currency to an outside address. */

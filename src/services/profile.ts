@@ -1,8 +1,7 @@
 import { isOpenableAddress, settings } from '@/config';
-import { recordAt } from '@/lib/read';
+import { isFilledText, recordAt, textOf } from '@/lib/read';
 
 import { call, type Outcome } from './backend';
-import { textOf } from './catalogue';
 import type { Bearer } from './session';
 
 /** The user's personal data as the service sends it; any field may be missing. */
@@ -68,14 +67,13 @@ export function fetchProfileSummary(
   );
 }
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * The profile picture is always the service's default picture under `base_url`; the user's own
  * `image` and `path_location` never enter the address. Undefined where either part is missing.
  */
 export function pictureAddress(paths: ImagePaths | undefined): string | undefined {
-  if (!paths || !filled(paths.base_url) || !filled(paths.default_image)) return undefined;
+  if (!paths || !isFilledText(paths.base_url) || !isFilledText(paths.default_image))
+    return undefined;
   const address = `${paths.base_url}/${paths.default_image}`;
   // Only an address the app may load safely: HTTPS, or plain HTTP where the service's own
   // address rule allows it. Anything else counts as no picture.

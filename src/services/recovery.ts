@@ -1,11 +1,8 @@
-import { at } from '@/lib/read';
+import { at, filledTextAt } from '@/lib/read';
 
 import { call, type Failure, type Outcome } from './backend';
 import { session } from './session';
 import { flowFailure, keepFlowToken } from './signup';
-
-const nonEmptyText = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The recovery token, kept under the primary slot between the three recovery steps. */
 const recoveryToken = () => session.token('primary');
@@ -38,7 +35,7 @@ export async function findAccount(email: string): Promise<Outcome<true>> {
       json: true,
       body: { credentials: email },
     },
-    (body) => nonEmptyText(at(body, 'data.token')),
+    (body) => filledTextAt(body, 'data.token'),
     { jsonFirst: true },
   );
   if (!outcome.ok) return { ok: false, failure: flowFailure(outcome.failure, []) };

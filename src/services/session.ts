@@ -1,3 +1,4 @@
+import { isFilledText } from '@/lib/read';
 import { store } from '@/platform';
 
 /**
@@ -26,20 +27,18 @@ export class NoTokenError extends Error {
   }
 }
 
-const filled = (value: string | null): value is string => typeof value === 'string' && value !== '';
-
 export const session = {
   /** The token under a slot, or null where it is empty or missing. */
   async token(slot: TokenSlot): Promise<string | null> {
     const value = await store.getItem(KEY[slot]);
-    return filled(value) ? value : null;
+    return isFilledText(value) ? value : null;
   },
 
   /** The value of the Authorization header, or undefined for a request without one. */
   async authorization(bearer: Bearer): Promise<string | undefined> {
     if (bearer === 'none') return undefined;
     const value = await store.getItem(KEY[bearer.slot]);
-    if (filled(value)) return `Bearer ${value}`;
+    if (isFilledText(value)) return `Bearer ${value}`;
     if (bearer.whenMissing === 'stop') throw new NoTokenError();
     // An empty key counts as none: the request still goes, with the word null for the token.
     return 'Bearer null';
@@ -48,7 +47,7 @@ export const session = {
   /** The sign-in answer's token, written under `primary` and read back: false where it did not stick. */
   async storeSignInToken(token: string): Promise<boolean> {
     await store.setItem(KEY.primary, token);
-    return filled(await store.getItem(KEY.primary));
+    return isFilledText(await store.getItem(KEY.primary));
   },
 
   /**
@@ -57,7 +56,7 @@ export const session = {
    */
   async completeSignIn(): Promise<void> {
     const token = await store.getItem(KEY.primary);
-    if (!filled(token)) throw new Error('Token not found in the response');
+    if (!isFilledText(token)) throw new Error('Token not found in the response');
     await store.setItem(KEY.copy, token);
     await store.setItem(KEY.primary, token);
     await store.setItem(ONBOARDING_FLAG, 'true');
@@ -86,17 +85,21 @@ export const session = {
     const copy = await store.getItem(KEY.copy);
     const flag = await store.getItem(ONBOARDING_FLAG);
     const evenOut = async () => {
-      if (filled(primary) && !filled(copy)) await store.setItem(KEY.copy, primary);
-      else if (filled(copy) && !filled(primary)) await store.setItem(KEY.primary, copy);
+      if (isFilledText(primary) && !isFilledText(copy)) await store.setItem(KEY.copy, primary);
+      else if (isFilledText(copy) && !isFilledText(primary)) await store.setItem(KEY.primary, copy);
     };
-    return { hasToken: filled(primary) || filled(copy), onboardingSeen: flag === 'true', evenOut };
+    return {
+      hasToken: isFilledText(primary) || isFilledText(copy),
+      onboardingSeen: flag === 'true',
+      evenOut,
+    };
   },
 
   /** The welcome screen's check: the flag first, then whether `primary` holds a token. */
   async readWelcome(): Promise<{ onboardingSeen: boolean; hasToken: boolean }> {
     const flag = await store.getItem(ONBOARDING_FLAG);
     const primary = await store.getItem(KEY.primary);
-    return { onboardingSeen: flag === 'true', hasToken: filled(primary) };
+    return { onboardingSeen: flag === 'true', hasToken: isFilledText(primary) };
   },
 
   async onboardingSeen(): Promise<boolean> {

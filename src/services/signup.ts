@@ -1,4 +1,4 @@
-import { at } from '@/lib/read';
+import { at, filledTextAt } from '@/lib/read';
 
 import { asError, call, type Failure, type Outcome, type ServiceMessage } from './backend';
 import { session } from './session';
@@ -66,9 +66,6 @@ export async function keepFlowToken(token: string): Promise<Outcome<true>> {
   }
 }
 
-const nonEmptyText = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 /**
  * Opens an account. The service answers with a registration token, kept under the primary
  * slot alone (the copy keeps whatever it held), and sends a code to the address.
@@ -88,7 +85,7 @@ export async function register(form: RegistrationForm): Promise<Outcome<true>> {
         policy: form.termsAccepted ? 'on' : 'off',
       },
     },
-    (body) => nonEmptyText(at(body, 'data.token')),
+    (body) => filledTextAt(body, 'data.token'),
     { jsonFirst: true },
   );
   if (!outcome.ok) return { ok: false, failure: flowFailure(outcome.failure, [form.password]) };

@@ -1,7 +1,7 @@
-import { listAt, recordAt } from '@/lib/read';
+import { listAt, recordAt, records, textOf } from '@/lib/read';
 
-import { call, pathWith, request, serviceMessage, type Outcome } from './backend';
-import { idOf, textOf, uniqueKeys, type ServiceId } from './catalogue';
+import { call, pathWith, type Outcome } from './backend';
+import { idOf, uniqueKeys, type ServiceId } from './catalogue';
 
 /** One message of a ticket's conversation, read once from the answer. */
 export type TicketMessage = {
@@ -45,11 +45,6 @@ const AUTH = { slot: 'copy' } as const;
 
 const numberOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-const records = (list: unknown[] | undefined) =>
-  (list ?? []).filter(
-    (item): item is Record<string, unknown> => recordAt({ item }, 'item') !== undefined,
-  );
 
 function readMessage(raw: Record<string, unknown>, key: (wanted: string) => string): TicketMessage {
   const id = idOf(raw.id);
@@ -125,29 +120,18 @@ export function getConversation(token: string): Promise<Outcome<SupportTicket>> 
  * POSTs a new ticket with the four texts as typed. Only the status is judged: the answer's
  * body is not read.
  */
-export async function submitTicket(ticket: NewTicket): Promise<Outcome<null>> {
-  const result = await request({
-    method: 'POST',
-    path: CREATE,
-    auth: AUTH,
-    json: true,
-    body: { subject: ticket.subject, desc: ticket.desc, name: ticket.name, email: ticket.email },
-  });
-  if (result.kind === 'unreachable') {
-    return { ok: false, failure: { kind: 'unreachable', error: result.error } };
-  }
-  if (!result.ok) {
-    return {
-      ok: false,
-      failure: {
-        kind: 'refused',
-        status: result.status,
-        message: result.kind === 'answer' ? serviceMessage(result.body) : {},
-        body: result.kind === 'answer' ? result.body : undefined,
-      },
-    };
-  }
-  return { ok: true, value: null, message: {} };
+export function submitTicket(ticket: NewTicket): Promise<Outcome<null>> {
+  return call(
+    {
+      method: 'POST',
+      path: CREATE,
+      auth: AUTH,
+      json: true,
+      body: { subject: ticket.subject, desc: ticket.desc, name: ticket.name, email: ticket.email },
+    },
+    () => null,
+    { readBody: false },
+  );
 }
 
 /**

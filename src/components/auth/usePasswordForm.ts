@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAlive } from '@/lib/useAlive';
 import { notify } from '@/platform';
 import type { Failure, Outcome } from '@/services/backend';
+import { reportFailure, type FailureTable, type FailureWords } from '@/services/failures';
 
 /** A failure the service's words do not explain: the form logs it and says "Network Error". */
 export type UnexplainedFailure = Exclude<Failure, { kind: 'no-token' | 'refused' }>;
@@ -15,11 +16,30 @@ export type PasswordFormOptions = {
   send: (password: string, confirmation: string) => Promise<Outcome<unknown>>;
   successTitle: string;
   unexplainedMessage: string;
-  logFailure: (failure: UnexplainedFailure) => void;
+  /** The log line of a failure the service's words do not explain. */
+  unexplainedLog: (failure: UnexplainedFailure) => Pick<FailureWords, 'log' | 'detail'>;
   onSuccess?: () => void;
 };
 
 const TOKEN_MISSING = 'Token not found. Please try again.';
+
+function failureTable(options: PasswordFormOptions): FailureTable {
+  const unexplained = (failure: UnexplainedFailure) => ({
+    ...options.unexplainedLog(failure),
+    title: 'Network Error',
+    message: options.unexplainedMessage,
+  });
+  return {
+    'no-token': { message: TOKEN_MISSING },
+    refused: (failure) => ({
+      title: 'Error',
+      message: failure.message.error || 'Something went wrong. Please try again.',
+    }),
+    unreachable: unexplained,
+    'not-json': unexplained,
+    malformed: unexplained,
+  };
+}
 
 /**
  * A new password and its confirmation, sent once at a time. A refusal is reported with the
@@ -53,17 +73,12 @@ export function usePasswordForm(options: PasswordFormOptions) {
         message: 'Your password has been updated successfully.',
       });
       options.onSuccess?.();
-    } else if (outcome.failure.kind === 'no-token') {
-      if (alive.current) setErrorText(TOKEN_MISSING);
-    } else if (outcome.failure.kind === 'refused') {
-      notify({
-        kind: 'error',
-        title: 'Error',
-        message: outcome.failure.message.error || 'Something went wrong. Please try again.',
-      });
     } else {
-      options.logFailure(outcome.failure);
-      notify({ kind: 'error', title: 'Network Error', message: options.unexplainedMessage });
+      const words = reportFailure(outcome.failure, failureTable(options));
+      // Words without a title belong in the form's error line.
+      if (words.title === undefined && words.message !== undefined && alive.current) {
+        setErrorText(words.message);
+      }
     }
     if (alive.current) setBusy(false);
   };

@@ -1,6 +1,5 @@
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
-import type { Failure } from '@/services/backend';
+import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 import {
   fetchProfileSummary,
   NO_PROFILE_SUMMARY,
@@ -14,10 +13,14 @@ export type ProfileSummaryLoad = {
   logFailures: boolean;
 };
 
-function logFailure(failure: Failure) {
-  if (failure.kind === 'refused') log.error('Failed to fetch profile');
-  else if (failure.kind !== 'no-token') log.error('Error fetching profile:', failure.error);
-}
+// A missing token is logged even where nothing else is.
+const QUIET: FailureTable = { 'no-token': { log: 'No auth token found' } };
+
+const LOGGED: FailureTable = {
+  ...QUIET,
+  refused: { log: 'Failed to fetch profile' },
+  otherwise: (failure) => ({ log: 'Error fetching profile:', detail: errorOrKind(failure) }),
+};
 
 /** Loads the profile summary by the caller's rule; undefined where the load failed. */
 export async function loadProfileSummary(
@@ -26,8 +29,7 @@ export async function loadProfileSummary(
 ): Promise<ProfileSummaryRecord | undefined> {
   const outcome = await fetchProfileSummary(bearer, signal);
   if (outcome.ok) return outcome.value;
-  if (outcome.failure.kind === 'no-token') log.error('No auth token found');
-  else if (logFailures) logFailure(outcome.failure);
+  reportFailure(outcome.failure, logFailures ? LOGGED : QUIET);
   return undefined;
 }
 

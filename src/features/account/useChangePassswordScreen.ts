@@ -7,7 +7,6 @@ import {
   checkPassword,
   type ChangePasswordChecks,
 } from '@/lib/passwordRules';
-import { log } from '@/platform';
 import { changePassword, hasPasswordChangeToken } from '@/services/account';
 
 const NO_CHECKS = checkPassword(CHANGE_PASSWORD_RULES, '');
@@ -39,7 +38,7 @@ export function useChangePassswordScreen() {
     send: (_, confirmation) => changePassword(currentPassword, confirmation),
     successTitle: 'Password Change Successful',
     unexplainedMessage: 'Unable to change password. Please try again later.',
-    logFailure: (failure) => log.error(failure.error.message),
+    unexplainedLog: (failure) => ({ log: failure.error.message }),
   });
 
   // Once shown, the panel stays, also when the field is emptied again.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
 import { useLoad } from '@/lib/useLoad';
-import { log, notify } from '@/platform';
+import { notify } from '@/platform';
 import {
   EMPTY_PROFILE,
   fetchProfileDetails,
@@ -11,55 +11,44 @@ import {
   type ProfileRecord,
   saveProfile,
 } from '@/services/account';
-import type { Failure } from '@/services/backend';
+import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 
 const TRY_LATER = 'Please try again later';
 
-const authenticationError = () =>
-  notify({ kind: 'error', title: 'Authentication Error', message: 'Please login again' });
+const AUTHENTICATION_ERROR = { title: 'Authentication Error', message: 'Please login again' };
+const NETWORK_ERROR = { title: 'Network Error', message: 'Please check your internet connection' };
 
-const networkError = () =>
-  notify({
-    kind: 'error',
-    title: 'Network Error',
-    message: 'Please check your internet connection',
-  });
-
-/** The load's failure rows; the profile then stays empty. */
-function reportLoadFailure(failure: Failure) {
-  switch (failure.kind) {
-    case 'no-token':
-      authenticationError();
-      return;
-    case 'refused':
-      log.error('Profile fetch failed:', failure.body);
-      notify({
-        kind: 'error',
-        title: 'Failed to fetch profile',
-        message: failure.message.error || TRY_LATER,
-      });
-      return;
-    case 'malformed':
-      log.error('Invalid profile data structure:', failure.body);
-      notify({ kind: 'error', title: 'Invalid Data', message: 'Received invalid profile data' });
-      return;
-    default:
-      log.error('Error fetching profile:', failure.error);
-      networkError();
-  }
-}
+/** The load's failures; the profile then stays empty. */
+const LOAD_FAILURE: FailureTable = {
+  'no-token': AUTHENTICATION_ERROR,
+  refused: (failure) => ({
+    log: 'Profile fetch failed:',
+    detail: failure.body,
+    title: 'Failed to fetch profile',
+    message: failure.message.error || TRY_LATER,
+  }),
+  malformed: (failure) => ({
+    log: 'Invalid profile data structure:',
+    detail: failure.body,
+    title: 'Invalid Data',
+    message: 'Received invalid profile data',
+  }),
+  otherwise: (failure) => ({
+    log: 'Error fetching profile:',
+    detail: errorOrKind(failure),
+    ...NETWORK_ERROR,
+  }),
+};
 
 // Nothing of a save reaches the log.
-function reportSaveFailure(failure: Failure) {
-  if (failure.kind === 'no-token') authenticationError();
-  else if (failure.kind === 'refused') {
-    notify({
-      kind: 'error',
-      title: 'Failed to update profile',
-      message: failure.message.error || TRY_LATER,
-    });
-  } else networkError();
-}
+const SAVE_FAILURE: FailureTable = {
+  'no-token': AUTHENTICATION_ERROR,
+  refused: (failure) => ({
+    title: 'Failed to update profile',
+    message: failure.message.error || TRY_LATER,
+  }),
+  otherwise: NETWORK_ERROR,
+};
 
 const INITIAL: ProfileDetails = { profile: EMPTY_PROFILE, imagePaths: undefined };
 
@@ -69,7 +58,7 @@ export function useProfilePage() {
   const details = useLoad(async (signal) => {
     const outcome = await fetchProfileDetails(signal);
     if (outcome.ok) return outcome.value;
-    reportLoadFailure(outcome.failure);
+    reportFailure(outcome.failure, LOAD_FAILURE);
     return undefined;
   }, INITIAL);
   const { profile, imagePaths } = details.value;
@@ -88,7 +77,7 @@ export function useProfilePage() {
         message: 'Your profile has been successfully updated.',
       });
     } else {
-      reportSaveFailure(outcome.failure);
+      reportFailure(outcome.failure, SAVE_FAILURE);
     }
     if (alive.current) setEditing(false);
   };

@@ -3,8 +3,32 @@ import { useEffect, useRef, useState } from 'react';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify, platform, showAlert } from '@/platform';
 import { fetchTwoFactor, updateTwoFactor } from '@/services/account';
+import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 
-const errorAlert = (message: string) => showAlert({ title: 'Error', message });
+// Without a token nothing was sent: the load says nothing, a switch only its alert.
+const LOAD_FAILURE: FailureTable = {
+  'no-token': {},
+  refused: { title: 'Error', message: 'Failed to fetch authentication details.' },
+  otherwise: (failure) => ({ log: 'Error fetching auth address:', detail: errorOrKind(failure) }),
+};
+
+const UPDATE_FAILED = {
+  title: 'Error',
+  message: 'An error occurred while updating Two-Factor Authentication.',
+};
+
+const UPDATE_FAILURE: FailureTable = {
+  'no-token': UPDATE_FAILED,
+  refused: (failure) => ({
+    title: 'Error',
+    message: failure.message.text || 'Failed to update Two-Factor Authentication status.',
+  }),
+  otherwise: (failure) => ({
+    log: 'Error updating 2FA:',
+    detail: errorOrKind(failure),
+    ...UPDATE_FAILED,
+  }),
+};
 
 // The secret key is shown and copied, never written to the log or a notice.
 export function useTwoFactorAuthScreen() {
@@ -28,10 +52,7 @@ export function useTwoFactorAuthScreen() {
         setQrStatus(outcome.value.status);
         return;
       }
-      const { failure } = outcome;
-      if (failure.kind === 'refused') errorAlert('Failed to fetch authentication details.');
-      else if (failure.kind !== 'no-token')
-        log.error('Error fetching auth address:', failure.error);
+      reportFailure(outcome.failure, LOAD_FAILURE, 'alert');
     };
     void fetchAuthAddress();
     return () => closing.abort();
@@ -50,15 +71,8 @@ export function useTwoFactorAuthScreen() {
         title: 'Success',
         message: `Google Two-Factor Authentication has been ${status === 1 ? 'enabled' : 'disabled'} successfully.`,
       });
-    } else if (outcome.failure.kind === 'refused') {
-      errorAlert(
-        outcome.failure.message.text || 'Failed to update Two-Factor Authentication status.',
-      );
     } else {
-      if (outcome.failure.kind !== 'no-token') {
-        log.error('Error updating 2FA:', outcome.failure.error);
-      }
-      errorAlert('An error occurred while updating Two-Factor Authentication.');
+      reportFailure(outcome.failure, UPDATE_FAILURE, 'alert');
     }
     switching.current = false;
     if (alive.current) setBusy(false);

@@ -3,7 +3,16 @@ import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
 import { notify } from '@/platform';
+import { reportFailure, type FailureTable } from '@/services/failures';
 import { findAccount } from '@/services/recovery';
+
+const FIND_FAILURE: FailureTable = {
+  refused: ({ message }) => ({
+    title: 'Error',
+    message: message.text || message.error || 'An error occurred. Please try again.',
+  }),
+  otherwise: { title: 'Network Error', message: 'Please try again later.' },
+};
 
 export function useForgotPasswordScreen() {
   const router = useRouter();
@@ -30,15 +39,8 @@ export function useForgotPasswordScreen() {
         message: 'Please check your email for the verification code.',
       });
       router.push('/auth/otp-verify-forget');
-    } else if (outcome.failure.kind === 'refused') {
-      const { message } = outcome.failure;
-      notify({
-        kind: 'error',
-        title: 'Error',
-        message: message.text || message.error || 'An error occurred. Please try again.',
-      });
     } else {
-      notify({ kind: 'error', title: 'Network Error', message: 'Please try again later.' });
+      reportFailure(outcome.failure, FIND_FAILURE);
     }
     if (alive.current) setIsSubmitting(false);
   };

@@ -1,13 +1,34 @@
 import { useRouter } from 'expo-router';
 
-import { log, notify } from '@/platform';
-import { failureText } from '@/services/backend';
+import { notify } from '@/platform';
+import { failureText, reportFailure, type FailureTable } from '@/services/failures';
 import { resendRecoveryCode, verifyRecoveryCode } from '@/services/recovery';
 
 import { useCodeScreen } from './useCodeScreen';
 
 /** The service lets a new recovery code be asked for every 30 seconds, whatever it answers. */
 const RECOVERY_WAIT_SECONDS = 30;
+
+const VERIFY_FAILURE: FailureTable = {
+  refused: ({ message }) => ({
+    title: 'Invalid OTP',
+    message: message.text || message.error || 'The OTP is incorrect or expired.',
+  }),
+  otherwise: { title: 'Network Error', message: 'Unable to verify OTP. Please try again later.' },
+};
+
+const RESEND_FAILURE: FailureTable = {
+  refused: ({ message }) => ({
+    title: 'Error',
+    message: message.error || 'Something went wrong. Please try again.',
+  }),
+  otherwise: (failure) => ({
+    log: 'Resend OTP error:',
+    detail: failureText(failure) ?? failure.kind,
+    title: 'Network Error',
+    message: 'Unable to resend OTP. Please try again later.',
+  }),
+};
 
 /** The recovery's e-mail code, checked against the recovery token, then on to the new password. */
 export function useOTPVerificationForgetScreen() {
@@ -27,19 +48,8 @@ export function useOTPVerificationForgetScreen() {
           message: 'OTP verified successfully. You can now reset your password.',
         });
         router.push('/auth/change-password');
-      } else if (outcome.failure.kind === 'refused') {
-        const { message } = outcome.failure;
-        notify({
-          kind: 'error',
-          title: 'Invalid OTP',
-          message: message.text || message.error || 'The OTP is incorrect or expired.',
-        });
       } else {
-        notify({
-          kind: 'error',
-          title: 'Network Error',
-          message: 'Unable to verify OTP. Please try again later.',
-        });
+        reportFailure(outcome.failure, VERIFY_FAILURE);
       }
     },
     async resend() {
@@ -52,20 +62,7 @@ export function useOTPVerificationForgetScreen() {
         });
         return RECOVERY_WAIT_SECONDS;
       }
-      if (outcome.failure.kind === 'refused') {
-        notify({
-          kind: 'error',
-          title: 'Error',
-          message: outcome.failure.message.error || 'Something went wrong. Please try again.',
-        });
-      } else {
-        log.error('Resend OTP error:', failureText(outcome.failure) ?? outcome.failure.kind);
-        notify({
-          kind: 'error',
-          title: 'Network Error',
-          message: 'Unable to resend OTP. Please try again later.',
-        });
-      }
+      reportFailure(outcome.failure, RESEND_FAILURE);
       return null;
     },
   });

@@ -1,19 +1,31 @@
 import { useRouter } from 'expo-router';
 
 import { notify } from '@/platform';
-import { failureText, type Failure } from '@/services/backend';
+import { failureText, reportFailure, type FailureTable } from '@/services/failures';
 import { resendRegistrationCode, verifyRegistrationCode } from '@/services/signup';
 
 import { useCodeScreen } from './useCodeScreen';
 
 const LOGIN_DELAY_MS = 2000;
 
-function verificationFailureText(failure: Failure): string {
-  if (failure.kind === 'refused') {
-    return failure.message.text || failure.message.error || 'Verification failed';
-  }
-  return failureText(failure) ?? 'An error occurred during verification.';
-}
+const VERIFY_FAILURE: FailureTable = {
+  refused: ({ message }) => ({
+    title: 'Verification Error',
+    message: message.text || message.error || 'Verification failed',
+  }),
+  otherwise: (failure) => ({
+    title: 'Verification Error',
+    message: failureText(failure) ?? 'An error occurred during verification.',
+  }),
+};
+
+const RESEND_FAILURE: FailureTable = {
+  refused: ({ message }) => ({
+    title: 'Resend Failed',
+    message: message.error || 'Unable to resend OTP. Please try later.',
+  }),
+  otherwise: { title: 'Network Error', message: 'Please try again later.' },
+};
 
 /** The registration's e-mail code: sent with the registration token, then on to sign-in. */
 export function useOTPVerificationScreen() {
@@ -27,11 +39,7 @@ export function useOTPVerificationScreen() {
     async verify(code) {
       const outcome = await verifyRegistrationCode(code);
       if (!outcome.ok) {
-        notify({
-          kind: 'error',
-          title: 'Verification Error',
-          message: verificationFailureText(outcome.failure),
-        });
+        reportFailure(outcome.failure, VERIFY_FAILURE);
         return;
       }
       notify({
@@ -52,15 +60,7 @@ export function useOTPVerificationScreen() {
         });
         return outcome.value.waitTime;
       }
-      if (outcome.failure.kind === 'refused') {
-        notify({
-          kind: 'error',
-          title: 'Resend Failed',
-          message: outcome.failure.message.error || 'Unable to resend OTP. Please try later.',
-        });
-      } else {
-        notify({ kind: 'error', title: 'Network Error', message: 'Please try again later.' });
-      }
+      reportFailure(outcome.failure, RESEND_FAILURE);
       return null;
     },
   });

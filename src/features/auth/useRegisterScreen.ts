@@ -9,7 +9,13 @@ import {
 } from '@/lib/passwordRules';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify } from '@/platform';
-import { failureText, type Failure } from '@/services/backend';
+import type { Failure } from '@/services/backend';
+import {
+  failureText,
+  reportFailure,
+  type FailureTable,
+  type FailureWords,
+} from '@/services/failures';
 import { session } from '@/services/session';
 import { register } from '@/services/signup';
 
@@ -25,11 +31,20 @@ const NO_CHECKS: RegisterPasswordChecks = {
 
 const filled = (text: string) => text.trim() !== '';
 
-function registrationFailureText(failure: Failure): string | undefined {
-  if (failure.kind === 'refused') return failure.message.error || 'User registration failed';
-  if (failure.kind === 'malformed') return undefined;
-  return failureText(failure);
-}
+/** The log and the notice name the failure by the same text, where there is one. */
+const registrationFailed = (text: string | undefined, failure: Failure): FailureWords => ({
+  log: 'Registration error:',
+  detail: text ?? failure.kind,
+  title: 'Registration Error',
+  message: text ?? 'An error occurred during registration.',
+});
+
+const REGISTER_FAILURE: FailureTable = {
+  refused: (failure) =>
+    registrationFailed(failure.message.error || 'User registration failed', failure),
+  malformed: (failure) => registrationFailed(undefined, failure),
+  otherwise: (failure) => registrationFailed(failureText(failure), failure),
+};
 
 export function useRegisterScreen() {
   const router = useRouter();
@@ -98,13 +113,7 @@ export function useRegisterScreen() {
         message: 'Please verify your email to proceed.',
       });
     } else {
-      const text = registrationFailureText(outcome.failure);
-      log.error('Registration error:', text ?? outcome.failure.kind);
-      notify({
-        kind: 'error',
-        title: 'Registration Error',
-        message: text ?? 'An error occurred during registration.',
-      });
+      reportFailure(outcome.failure, REGISTER_FAILURE);
     }
     if (alive.current) setIsSubmitting(false);
   };

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { usePasswordForm } from '@/components/auth/usePasswordForm';
-import { log } from '@/platform';
-import { failureText } from '@/services/backend';
+import { failureText } from '@/services/failures';
 import { hasRecoveryToken, resetPassword } from '@/services/recovery';
 
 export function useResetPasswordScreen() {
@@ -16,8 +15,10 @@ export function useResetPasswordScreen() {
     send: resetPassword,
     successTitle: 'Password Reset Successful',
     unexplainedMessage: 'Unable to reset password. Please try again later.',
-    logFailure: (failure) =>
-      log.error('Reset password error:', failureText(failure) ?? failure.kind),
+    unexplainedLog: (failure) => ({
+      log: 'Reset password error:',
+      detail: failureText(failure) ?? failure.kind,
+    }),
     onSuccess: () => router.push('/auth/login'),
   });
 

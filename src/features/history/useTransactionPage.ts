@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
-import { failureText, type Failure } from '@/services/backend';
+import { failureError, reportFailure, type FailureTable } from '@/services/failures';
 import { fetchTransactionLogs } from '@/services/history';
 
 import { joinLogs, type TransactionEntry } from './transactionEntries';
@@ -14,18 +13,20 @@ const FALLBACK = 'Failed to fetch transactions. Please try again.';
 
 const EMPTY: History = { transactions: [], errorMessage: '' };
 
-function errorOf(failure: Failure): Error {
-  if (failure.kind === 'no-token') return new Error(NO_TOKEN);
-  return 'error' in failure ? failure.error : new Error(failureText(failure) ?? FALLBACK);
-}
+// The line shows the failure's own words.
+const LOAD_FAILURE: FailureTable = {
+  otherwise: (failure) => {
+    const error = failureError(failure, FALLBACK, NO_TOKEN);
+    return { log: 'Error fetching transactions:', detail: error, message: error.message };
+  },
+};
 
 /** The four logs joined; on a failure, no row and the failure's own words. */
 async function fetchTransactions(signal: AbortSignal): Promise<History> {
   const outcome = await fetchTransactionLogs(signal);
   if (outcome.ok) return { transactions: joinLogs(outcome.value), errorMessage: '' };
-  const error = errorOf(outcome.failure);
-  log.error('Error fetching transactions:', error);
-  return { transactions: [], errorMessage: error.message || FALLBACK };
+  const { message } = reportFailure(outcome.failure, LOAD_FAILURE);
+  return { transactions: [], errorMessage: message || FALLBACK };
 }
 
 /** The transaction history: every request of the four kinds, one row open at a time. */

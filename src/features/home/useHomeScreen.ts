@@ -5,8 +5,8 @@ import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
 import { log } from '@/platform';
-import { failureText } from '@/services/backend';
 import { fetchCatalogue, type Currency } from '@/services/catalogue';
+import { errorOrKind, failureText, reportFailure, type FailureTable } from '@/services/failures';
 
 import { useHeaderShift } from './useHeaderShift';
 
@@ -19,6 +19,15 @@ export type HomeWallet = {
   walletData: { currencies: Currency[] };
   /** Every currency of the catalogue: what the total covers. */
   catalogue: { currencies: Currency[] };
+};
+
+const LOAD_FAILURE: FailureTable = {
+  'no-token': { log: 'No auth token found!' },
+  refused: (failure) => ({
+    log: 'Error fetching wallet data:',
+    detail: failureText(failure) ?? 'Unknown error',
+  }),
+  otherwise: (failure) => ({ log: 'Network error:', detail: errorOrKind(failure) }),
 };
 
 /** The rows and the whole catalogue, or undefined where the screen must stay as it is. */
@@ -38,17 +47,7 @@ async function fetchWalletData(signal: AbortSignal): Promise<HomeWallet | undefi
       catalogue: { currencies },
     };
   }
-  const { failure } = outcome;
-  switch (failure.kind) {
-    case 'no-token':
-      log.error('No auth token found!');
-      break;
-    case 'refused':
-      log.error('Error fetching wallet data:', failureText(failure) ?? 'Unknown error');
-      break;
-    default:
-      log.error('Network error:', failure.error);
-  }
+  reportFailure(outcome.failure, LOAD_FAILURE);
   return undefined;
 }
 

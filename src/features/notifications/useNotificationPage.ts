@@ -1,5 +1,5 @@
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
+import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 import {
   fetchNotifications as fetchNotificationList,
   markAllRead,
@@ -8,14 +8,26 @@ import {
 
 const NONE: NotificationRecord[] = [];
 
+const LOAD_FAILURE: FailureTable = {
+  'no-token': { log: 'No user token found' },
+  refused: { log: 'Failed to fetch notifications' },
+  otherwise: (failure) => ({ log: 'Error fetching notifications:', detail: errorOrKind(failure) }),
+};
+
+// Without a token nothing was sent, and nothing is said.
+const MARK_FAILURE: FailureTable = {
+  'no-token': {},
+  otherwise: (failure) => ({
+    log: 'Failed to update notifications as read',
+    detail: errorOrKind(failure),
+  }),
+};
+
 /** The notifications, or undefined (an empty list) where the load failed; each failure logged. */
 async function fetchNotifications(signal: AbortSignal): Promise<NotificationRecord[] | undefined> {
   const outcome = await fetchNotificationList(signal);
   if (outcome.ok) return outcome.value;
-  const { failure } = outcome;
-  if (failure.kind === 'no-token') log.error('No user token found');
-  else if (failure.kind === 'refused') log.error('Failed to fetch notifications');
-  else if ('error' in failure) log.error('Error fetching notifications:', failure.error);
+  reportFailure(outcome.failure, LOAD_FAILURE);
   return undefined;
 }
 
@@ -28,9 +40,7 @@ export function useNotificationPage() {
     const marked = notificationList.map((item) => ({ ...item, read: true }));
     setValue(marked);
     const outcome = await markAllRead(marked);
-    if (!outcome.ok && outcome.failure.kind !== 'no-token' && 'error' in outcome.failure) {
-      log.error('Failed to update notifications as read', outcome.failure.error);
-    }
+    if (!outcome.ok) reportFailure(outcome.failure, MARK_FAILURE);
   };
 
   return { notificationList, loading, markAllAsRead };

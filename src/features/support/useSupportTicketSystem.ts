@@ -3,8 +3,14 @@ import { Animated, Platform, type FlatList } from 'react-native';
 
 import { useAlive } from '@/lib/useAlive';
 import { useLoad } from '@/lib/useLoad';
-import { log, showAlert } from '@/platform';
-import { failureText, type Failure } from '@/services/backend';
+import { showAlert } from '@/platform';
+import {
+  failureError,
+  reportFailure,
+  unreadableLogged,
+  type FailureTable,
+  type FailureWords,
+} from '@/services/failures';
 import {
   getConversation,
   listTickets,
@@ -22,25 +28,39 @@ const EMPTY_TICKET: NewTicket = { subject: '', desc: '', name: '', email: '' };
 const FADE_MS = 500;
 const SCROLL_AFTER_SEND_MS = 100;
 
-/** What the log gets for a failed call: the call's own error, else the service's refusal. */
-function failureError(failure: Failure): Error {
-  if ('error' in failure) return failure.error;
-  if (failure.kind === 'refused') {
-    return new Error(failureText(failure) ?? `Request failed with status ${failure.status}`);
-  }
-  return new Error('No auth token found');
-}
+// A refusal keeps what is shown; a call that failed outright is logged.
+const TICKETS_FAILURE = unreadableLogged('Error fetching tickets:');
+const CONVERSATION_FAILURE = unreadableLogged('Error fetching conversation:');
 
-const isUnreadable = (failure: Failure) =>
-  failure.kind === 'unreachable' || failure.kind === 'not-json';
+// Only a ticket that could not be sent is told; a refusal changes nothing.
+const CREATE_FAILURE: FailureTable = {
+  unreachable: (failure) => ({
+    log: 'Error creating ticket:',
+    detail: failure.error,
+    title: 'Error',
+    message: 'Failed to create ticket',
+  }),
+};
 
-/** The inbox: a refusal keeps what is shown; a call that failed outright is logged. */
+const sendFailed = (detail: Error): FailureWords => ({
+  log: 'Error sending message:',
+  detail,
+  title: 'Error',
+  message: 'Failed to send message',
+});
+
+// A success without the stored message changes nothing; every other failure is told.
+const SEND_FAILURE: FailureTable = {
+  malformed: {},
+  refused: (failure) =>
+    sendFailed(failureError(failure, `Request failed with status ${failure.status}`)),
+  otherwise: (failure) => sendFailed(failureError(failure, 'Failed to send message')),
+};
+
 async function fetchTickets(signal: AbortSignal): Promise<SupportTicket[] | undefined> {
   const outcome = await listTickets(signal);
   if (outcome.ok) return outcome.value;
-  if (isUnreadable(outcome.failure)) {
-    log.error('Error fetching tickets:', failureError(outcome.failure));
-  }
+  reportFailure(outcome.failure, TICKETS_FAILURE);
   return undefined;
 }
 
@@ -82,8 +102,8 @@ export function useSupportTicketSystem() {
       if (!alive.current) return;
       setCurrentTicket(outcome.value);
       setView('chat');
-    } else if (isUnreadable(outcome.failure)) {
-      log.error('Error fetching conversation:', failureError(outcome.failure));
+    } else {
+      reportFailure(outcome.failure, CONVERSATION_FAILURE);
     }
   };
 
@@ -103,9 +123,8 @@ export function useSupportTicketSystem() {
       await inbox.reload();
       if (alive.current) setView('inbox');
       showAlert({ title: 'Success', message: 'Support ticket created successfully!' });
-    } else if (outcome.failure.kind === 'unreachable') {
-      log.error('Error creating ticket:', outcome.failure.error);
-      showAlert({ title: 'Error', message: 'Failed to create ticket' });
+    } else {
+      reportFailure(outcome.failure, CREATE_FAILURE, 'alert');
     }
     if (alive.current) setCreating(false);
   };
@@ -125,10 +144,8 @@ export function useSupportTicketSystem() {
         clearTimeout(scrollTimer.current);
         scrollTimer.current = setTimeout(scrollToEnd, SCROLL_AFTER_SEND_MS);
       }
-    } else if (outcome.failure.kind !== 'malformed') {
-      // A success without the stored message changes nothing; every other failure is told.
-      log.error('Error sending message:', failureError(outcome.failure));
-      showAlert({ title: 'Error', message: 'Failed to send message' });
+    } else {
+      reportFailure(outcome.failure, SEND_FAILURE, 'alert');
     }
     if (alive.current) setSending(false);
   };

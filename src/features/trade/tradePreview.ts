@@ -1,7 +1,7 @@
 import { formatCoin, formatFixed2, formatFixed6 } from '@/lib/decimal';
-import { notify } from '@/platform';
-import type { Failure, Outcome } from '@/services/backend';
+import type { Outcome } from '@/services/backend';
 import type { ServiceId } from '@/services/catalogue';
+import { failureWords, reportFailure, type FailureTable } from '@/services/failures';
 import type { OrderQuote } from '@/services/orders';
 
 /** What the buy, sell and send forms hand to their previews; every figure is formatted. */
@@ -40,22 +40,23 @@ export function quoteFigures(quote: OrderQuote, gets: QuoteGets): TradePreview {
   };
 }
 
-/** The second line of a store request's failure notice: the service's reason, or the error's. */
-export function storeFailureText(failure: Failure): string | undefined {
-  switch (failure.kind) {
-    case 'refused':
-      return failure.message.error;
-    case 'no-token':
-      return NOT_AUTHENTICATED;
-    default:
-      return failure.error.message;
-  }
-}
+/** A store request's failure notice: its second line is the service's reason, or the error's. */
+export const STORE_FAILURE: FailureTable = {
+  refused: (failure) => ({ title: SOMETHING_WENT_WRONG, message: failure.message.error }),
+  'no-token': { title: SOMETHING_WENT_WRONG, message: NOT_AUTHENTICATED },
+  otherwise: (failure) => ({
+    title: SOMETHING_WENT_WRONG,
+    message: 'error' in failure ? failure.error.message : undefined,
+  }),
+};
 
-function confirmFailureText(failure: Failure): string {
-  const text = storeFailureText(failure);
-  return text ? text : UNKNOWN_ERROR;
-}
+// A confirmation's notice always has a second line.
+const CONFIRM_FAILURE: FailureTable = {
+  otherwise: (failure) => ({
+    title: SOMETHING_WENT_WRONG,
+    message: failureWords(failure, STORE_FAILURE).message || UNKNOWN_ERROR,
+  }),
+};
 
 /**
  * Waits for a preview's confirmation. A failure ends here in its notice ("User not
@@ -64,10 +65,6 @@ function confirmFailureText(failure: Failure): string {
 export async function confirmed<T>(pending: Promise<Outcome<T>>): Promise<T | undefined> {
   const outcome = await pending;
   if (outcome.ok) return outcome.value;
-  notify({
-    kind: 'error',
-    title: SOMETHING_WENT_WRONG,
-    message: confirmFailureText(outcome.failure),
-  });
+  reportFailure(outcome.failure, CONFIRM_FAILURE);
   return undefined;
 }

@@ -4,9 +4,10 @@ import { useSwipeBackBlocked } from '@/components/trade/useSwipeBackBlocked';
 import { log, notify } from '@/platform';
 import type { Outcome } from '@/services/backend';
 import type { Currency, CurrencyNetwork, PaymentGateway } from '@/services/catalogue';
+import { reportFailure } from '@/services/failures';
 import type { OrderQuote, TradeOrder } from '@/services/orders';
 
-import { quoteFigures, SOMETHING_WENT_WRONG, storeFailureText } from './tradePreview';
+import { quoteFigures, SOMETHING_WENT_WRONG, STORE_FAILURE } from './tradePreview';
 import { useTradeForm } from './useTradeForm';
 
 const NO_METHODS: PaymentGateway[] = [];
@@ -100,11 +101,7 @@ export function useOrderForm(options: OrderFormOptions) {
       amount: form.amountText,
     });
     if (!outcome.ok) {
-      notify({
-        kind: 'error',
-        title: SOMETHING_WENT_WRONG,
-        message: storeFailureText(outcome.failure),
-      });
+      reportFailure(outcome.failure, STORE_FAILURE);
       return;
     }
     notify({ kind: 'success', title: options.stored.title, message: options.stored.message });

@@ -6,10 +6,20 @@ import { useAlive } from '@/lib/useAlive';
 import { log, notify, platform } from '@/platform';
 import { balancesChanged } from '@/services/balanceChanges';
 import type { Catalogue, Currency } from '@/services/catalogue';
+import { reportFailure, type FailureTable } from '@/services/failures';
 import { checkWalletAddress, storeWithdrawOrder } from '@/services/orders';
 
-import { quoteFigures, SOMETHING_WENT_WRONG, storeFailureText } from './tradePreview';
+import { quoteFigures, SOMETHING_WENT_WRONG, STORE_FAILURE } from './tradePreview';
 import { useTradeForm } from './useTradeForm';
+
+// A refusal without the service's reason still says something.
+const WITHDRAW_FAILURE: FailureTable = {
+  ...STORE_FAILURE,
+  refused: (failure) => ({
+    title: SOMETHING_WENT_WRONG,
+    message: failure.message.error || 'An unexpected error occurred.',
+  }),
+};
 
 export type AddressStatus = 'idle' | 'success' | 'error';
 
@@ -109,15 +119,7 @@ export function useSendPage() {
       walletAddress,
     });
     if (!outcome.ok) {
-      const { failure } = outcome;
-      notify({
-        kind: 'error',
-        title: SOMETHING_WENT_WRONG,
-        message:
-          failure.kind === 'refused'
-            ? failure.message.error || 'An unexpected error occurred.'
-            : storeFailureText(failure),
-      });
+      reportFailure(outcome.failure, WITHDRAW_FAILURE);
       return;
     }
     // The service holds the amount for the withdrawal from now on.

@@ -5,6 +5,7 @@ import { formatCoin, formatFixed4, parseDecimal } from '@/lib/decimal';
 import { useAlive } from '@/lib/useAlive';
 import { log, notify } from '@/platform';
 import type { Catalogue, Currency, TransactionFees } from '@/services/catalogue';
+import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 import { storeExchangeOrder } from '@/services/orders';
 
 import { SOMETHING_WENT_WRONG } from './tradePreview';
@@ -26,6 +27,24 @@ export type SwapPreviewData = {
   convertedTo?: string;
   identifier?: Currency['id'];
   enteredAmount?: string;
+};
+
+const EXCHANGE_FAILURE: FailureTable = {
+  refused: (failure) => {
+    const reason = failure.message.error || 'An unexpected error occurred.';
+    return {
+      title: SOMETHING_WENT_WRONG,
+      message: reason,
+      log: 'Error during exchange:',
+      detail: reason,
+    };
+  },
+  otherwise: (failure) => ({
+    title: SOMETHING_WENT_WRONG,
+    message: 'An error occurred during the exchange.',
+    log: 'Error during exchange:',
+    detail: errorOrKind(failure),
+  }),
 };
 
 const SLIDE_MS = 300;
@@ -191,18 +210,8 @@ export function useSwapScreen() {
         });
         setPreviewOpen(true);
       }
-    } else if (outcome.failure.kind === 'refused') {
-      const reason = outcome.failure.message.error || 'An unexpected error occurred.';
-      notify({ kind: 'error', title: SOMETHING_WENT_WRONG, message: reason });
-      log.error('Error during exchange:', reason);
     } else {
-      const { failure } = outcome;
-      log.error('Error during exchange:', 'error' in failure ? failure.error : failure.kind);
-      notify({
-        kind: 'error',
-        title: SOMETHING_WENT_WRONG,
-        message: 'An error occurred during the exchange.',
-      });
+      reportFailure(outcome.failure, EXCHANGE_FAILURE);
     }
     if (alive.current) setSubmitting(false);
   };

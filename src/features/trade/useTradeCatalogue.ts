@@ -1,6 +1,6 @@
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
 import { fetchCatalogue, type Catalogue, type CatalogueKind } from '@/services/catalogue';
+import { reportFailure, unreadableLogged } from '@/services/failures';
 
 /**
  * Loads a trade form's catalogue once, when the form opens, with the second token copy. The
@@ -19,10 +19,7 @@ export function useTradeCatalogue(
       onArrive?.(outcome.value);
       return outcome.value;
     }
-    const { failure } = outcome;
-    if (failure.kind === 'unreachable' || failure.kind === 'not-json') {
-      log.error(errorPrefix, failure.error);
-    }
+    reportFailure(outcome.failure, unreadableLogged(errorPrefix));
     return undefined;
   }, null);
   return { catalogue: value, loading };

@@ -1,12 +1,12 @@
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
 import { fetchCatalogue, type Currency } from '@/services/catalogue';
+import { reportFailure } from '@/services/failures';
 
 import { useCoinDetails } from './useCoinDetails';
 import { useWalletSearch } from './useWalletSearch';
-import { loadError } from './walletLoad';
+import { EARN_LOAD_FAILURE } from './walletLoad';
 
 type WalletData = { currencies: Currency[] };
 
@@ -19,7 +19,7 @@ async function fetchBuyData(signal: AbortSignal): Promise<WalletData | undefined
   if (outcome.ok) {
     return { currencies: largestBy(outcome.value.currencies, (c) => c.calculatedValue) };
   }
-  log.error('Error fetching buy data:', loadError(outcome.failure));
+  reportFailure(outcome.failure, EARN_LOAD_FAILURE);
   return undefined;
 }
 

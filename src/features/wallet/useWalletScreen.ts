@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { useLoad } from '@/lib/useLoad';
-import { log } from '@/platform';
 import { fetchCatalogue, type Catalogue } from '@/services/catalogue';
+import { reportFailure } from '@/services/failures';
 
 import { useCoinDetails } from './useCoinDetails';
 import { useWalletSearch } from './useWalletSearch';
-import { loadError } from './walletLoad';
+import { WALLET_LOAD_FAILURE } from './walletLoad';
 
 const FIRST_PAGE = 5;
 const PAGE = 10;
@@ -16,11 +16,7 @@ const PAGE = 10;
 async function fetchBuyData(signal: AbortSignal): Promise<Catalogue | undefined> {
   const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
   if (outcome.ok) return outcome.value;
-  // An answer without a list of currencies just shows none.
-  const { failure } = outcome;
-  if (failure.kind === 'unreachable' || failure.kind === 'not-json') {
-    log.error('Error fetching buy data:', loadError(failure));
-  }
+  reportFailure(outcome.failure, WALLET_LOAD_FAILURE);
   return undefined;
 }
 
