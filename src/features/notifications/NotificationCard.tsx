@@ -16,7 +16,7 @@ export const NotificationCard = memo(function NotificationCard({
     <View testID="notification-card" style={[styles.card, item.read ? styles.read : styles.unread]}>
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={1}>
           {item.wallet} - {item.code} - {item.amount}
         </Text>
         <Text style={item.successful ? styles.success : styles.failure}>

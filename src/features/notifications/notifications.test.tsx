@@ -59,6 +59,12 @@ describe('the notifications', () => {
     expect(cardColours()).toEqual([UNREAD, READ]);
   });
 
+  it('hold the wallet, code and amount to one line, however long', async () => {
+    const wallet = 'A wallet with a very long name '.repeat(6);
+    await openWith([makeNotification({}, { wallet, code: 'BTC', amount: '0.5' })]);
+    expect(screen.getByText(`${wallet} - BTC - 0.5`).props.numberOfLines).toBe(1);
+  });
+
   it.each<[unknown, string, string]>([
     [1, 'Successful', '#4CAF50'],
     [0, 'Failed', '#F44336'],
