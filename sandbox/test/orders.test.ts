@@ -523,6 +523,18 @@ describe('withdrawal', () => {
           'The wallet address is not a valid Solana address.',
         ],
         [{ wallet_address: BTC_LEGACY, currency: 1 }, ['Bitcoin']],
+        // The app names the coin by its symbol, and its network where it has only one.
+        [
+          { wallet_address: ETH_ADDRESS, currency: 'BTC', network: 1 },
+          'The wallet address is not a valid Bitcoin address on Bitcoin.',
+        ],
+        [
+          { wallet_address: ETH_ADDRESS, currency: 'BTC' },
+          'The wallet address is not a valid Bitcoin address.',
+        ],
+        [{ wallet_address: ETH_ADDRESS, currency: 'eth', network: 2 }, ['Ethereum (ERC20)']],
+        [{ wallet_address: TRON_ADDRESS, currency: 'USDT' }, ['Tron (TRC20)']],
+        [{ wallet_address: ETH_ADDRESS, currency: 'NOPE' }, 'The selected currency is invalid.'],
         [
           { wallet_address: SOL_ADDRESS, currency: 1 },
           'The wallet address is not a valid Bitcoin address.',

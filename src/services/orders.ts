@@ -242,16 +242,28 @@ export function confirmExchangeOrder(identifier: ServiceId): Promise<Outcome<tru
 /** The service's verdict on a withdrawal address, and its reason where it refused one. */
 export type AddressCheck = { valid: boolean; reason: string | undefined };
 
+/** The coin an address is to receive: its symbol, and its network where it has only one. */
+export type AddressTarget = { symbol: string; network?: ServiceId };
+
 /**
- * Asks the service whether an address can receive a withdrawal. The status is not looked at:
- * any value under `message.success` (other than false, 0 or the empty text) means valid.
+ * Asks the service whether an address can receive a withdrawal of the coin chosen (of any coin
+ * where none is). The status is not looked at: any value under `message.success` (other than
+ * false, 0 or the empty text) means valid.
  */
-export function checkWalletAddress(address: string): Promise<Outcome<AddressCheck>> {
+export function checkWalletAddress(
+  address: string,
+  target?: AddressTarget,
+): Promise<Outcome<AddressCheck>> {
+  const body = {
+    wallet_address: address,
+    ...(target ? { currency: target.symbol } : {}),
+    ...(target?.network !== undefined ? { network: target.network } : {}),
+  };
   return call(
-    post(PATHS.addressCheck, STORE, { wallet_address: address }),
-    (body) => ({
-      valid: Boolean(at(body, 'message.success')),
-      reason: serviceMessage(body).error,
+    post(PATHS.addressCheck, STORE, body),
+    (answer) => ({
+      valid: Boolean(at(answer, 'message.success')),
+      reason: serviceMessage(answer).error,
     }),
     'none',
   );

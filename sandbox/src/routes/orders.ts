@@ -50,6 +50,17 @@ function currencyFromBody(s: Services, req: Req, key: string): CurrencyRow {
   return cur;
 }
 
+/** The currency a body names by its id, or by its symbol (in any case). */
+function currencyByIdOrSymbol(s: Services, req: Req, key: string): CurrencyRow {
+  const v = req.raw[key];
+  if (typeof v !== 'string' || /^\s*\d+\s*$/.test(v)) return currencyFromBody(s, req, key);
+  const cur = s.db
+    .prepare('SELECT * FROM currencies WHERE upper(symbol) = upper(?)')
+    .get(v.trim()) as CurrencyRow | undefined;
+  if (!cur) throw invalid('The selected currency is invalid.');
+  return cur;
+}
+
 function networkFromBody(s: Services, req: Req, cur: CurrencyRow): NetworkRow {
   const id = req.body.id('network');
   const net = networksOf(s.db, cur.id).find((n) => n.network_id === id);
@@ -391,9 +402,10 @@ export function registerOrderRoutes(api: Api, s: Services): void {
 
   api.post('/api/v1/user/withdraw-crypto/check-wallet-address', { auth: SESSION }, (req) => {
     const address = req.body.text('wallet_address', { required: true }).trim();
-    // The app sends the address alone, so any network's form will do; the store then
-    // judges it against the currency sent. A client may name `currency` and `network`.
-    const cur = req.body.has('currency') ? currencyFromBody(s, req, 'currency') : undefined;
+    // The app names the coin chosen by its symbol (or a client by its id), and its network
+    // where it has only one; the address is then judged by them. Without them any network's
+    // form will do, and the store judges the address against the currency sent.
+    const cur = req.body.has('currency') ? currencyByIdOrSymbol(s, req, 'currency') : undefined;
     const networkId = req.body.has('network') ? req.body.id('network') : undefined;
     const fit = judgeAddress(address, targets(s, cur, networkId), {
       currency: cur !== undefined,

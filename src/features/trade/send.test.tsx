@@ -10,6 +10,7 @@ import {
   makeLimitsCatalogue,
   makeQuote,
   openTradeScreen,
+  pickCoin,
   SEND,
   storedAnswer,
   TOKEN,
@@ -145,7 +146,57 @@ describe('the address check', () => {
     await waitFor(() => expect(addressField().props.value).toBe(ADDRESS));
     await wait(500);
     await waitFor(() => expect(requestsTo(SEND.check)).toHaveLength(1));
-    expect(requestsTo(SEND.check)[0]?.body).toEqual({ wallet_address: ADDRESS });
+    expect(requestsTo(SEND.check)[0]?.body).toEqual({
+      wallet_address: ADDRESS,
+      currency: 'ETH',
+      network: 'erc20',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['of one network', {}, { currency: 'ETH', network: 'erc20' }],
+    [
+      'of several networks, by any of them',
+      {
+        symbol: 'USDT',
+        networks: [
+          { id: 1, name: 'TRC20', network_id: 3 },
+          { id: 2, name: 'ERC20', network_id: 2 },
+        ],
+      },
+      { currency: 'USDT' },
+    ],
+  ])('sends, after the address, the coin chosen %s', async (_name, coin, named) => {
+    answer('POST', SEND.check, VALID);
+    openSend({ json: makeLimitsCatalogue({ currencies: [makeCoin(coin)] }) });
+    await loaded();
+    fireEvent.changeText(addressField(), ADDRESS);
+    await wait(500);
+    await waitFor(() => expect(requestsTo(SEND.check)).toHaveLength(1));
+    const body = requestsTo(SEND.check)[0]!.body as Record<string, unknown>;
+    expect(body).toEqual({ wallet_address: ADDRESS, ...named });
+    expect(Object.keys(body)[0]).toBe('wallet_address');
+  });
+
+  it('judges the address again for a coin picked after it', async () => {
+    answer('POST', SEND.check, VALID);
+    const bitcoin = makeCoin({
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      networks: [{ id: 5, name: 'Bitcoin', network_id: 1 }],
+    });
+    openSend({ json: makeLimitsCatalogue({ currencies: [bitcoin, makeCoin()] }) });
+    await loaded('Bitcoin');
+    fireEvent.changeText(addressField(), ADDRESS);
+    await wait(500);
+    await waitFor(() => expect(requestsTo(SEND.check)).toHaveLength(1));
+    await pickCoin('Ethereum');
+    await wait(500);
+    await waitFor(() => expect(requestsTo(SEND.check)).toHaveLength(2));
+    expect(
+      requestsTo(SEND.check).map((sent) => (sent.body as { currency: string }).currency),
+    ).toEqual(['BTC', 'ETH']);
   });
 
   it('keeps Continue on while an accepted address is edited, until the next check answers', async () => {

@@ -7,7 +7,7 @@ import { log, notify, platform } from '@/platform';
 import { balancesChanged } from '@/services/balanceChanges';
 import type { Catalogue, Currency } from '@/services/catalogue';
 import { reportFailure, type FailureTable } from '@/services/failures';
-import { checkWalletAddress, storeWithdrawOrder } from '@/services/orders';
+import { checkWalletAddress, storeWithdrawOrder, type AddressTarget } from '@/services/orders';
 
 import { quoteFigures, SOMETHING_WENT_WRONG, STORE_FAILURE } from './tradePreview';
 import { useTradeForm } from './useTradeForm';
@@ -25,6 +25,16 @@ export type AddressStatus = 'idle' | 'success' | 'error';
 
 /** The address is checked this long after its last change. */
 export const ADDRESS_CHECK_DELAY_MS = 500;
+
+/**
+ * The coin an address is checked for. The form picks no network: a coin of several networks is
+ * checked against all of them, as the withdrawal itself is.
+ */
+function addressTarget(coin: Currency | null): AddressTarget | undefined {
+  if (!coin) return undefined;
+  const only = coin.networks.length === 1 ? coin.networks[0] : undefined;
+  return { symbol: coin.symbol, ...(only ? { network: only.network_id } : {}) };
+}
 
 export function useSendPage() {
   const [walletAddress, setWalletAddress] = useState('');
@@ -56,7 +66,11 @@ export function useSendPage() {
       const first = catalogue.currencies[0];
       if (first) updateTransactionLimits(first, catalogue);
     },
-    onCoinPicked: updateTransactionLimits,
+    onCoinPicked: (coin, catalogue) => {
+      updateTransactionLimits(coin, catalogue);
+      // The verdict was on the coin chosen before: the address is judged again for this one.
+      if (walletAddress.trim() !== '') scheduleCheck(walletAddress, coin);
+    },
   });
 
   useSwipeBackBlocked(form.coinPickerOpen || form.previewOpen);
@@ -64,7 +78,7 @@ export function useSendPage() {
   // Leaving the screen cancels a check that has not started yet.
   useEffect(() => () => clearTimeout(checkTimer.current), []);
 
-  const validateWalletAddress = async (address: string) => {
+  const validateWalletAddress = async (address: string, coin: Currency | null) => {
     const verdict = ++verdictsStarted.current;
     if (address.trim() === '') {
       newestShown.current = verdict;
@@ -72,7 +86,7 @@ export function useSendPage() {
       return;
     }
     setChecksUnderWay((n) => n + 1);
-    const outcome = await checkWalletAddress(address);
+    const outcome = await checkWalletAddress(address, addressTarget(coin));
     if (alive.current) setChecksUnderWay((n) => n - 1);
     if (verdict < newestShown.current) return;
     newestShown.current = verdict;
@@ -90,10 +104,17 @@ export function useSendPage() {
     if (alive.current) setAddressStatus(status);
   };
 
+  function scheduleCheck(text: string, coin: Currency | null) {
+    clearTimeout(checkTimer.current);
+    checkTimer.current = setTimeout(
+      () => void validateWalletAddress(text, coin),
+      ADDRESS_CHECK_DELAY_MS,
+    );
+  }
+
   const changeWalletAddress = (text: string) => {
     setWalletAddress(text);
-    clearTimeout(checkTimer.current);
-    checkTimer.current = setTimeout(() => void validateWalletAddress(text), ADDRESS_CHECK_DELAY_MS);
+    scheduleCheck(text, form.selectedCoin);
   };
 
   const handlePasteWalletAddress = async () => {
