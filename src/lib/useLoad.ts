@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useAlive } from './useAlive';
 
@@ -14,7 +14,7 @@ export type Load<T> = {
   /** Loads again without the refresh spinner, for a load the user did not ask for. */
   refresh: () => Promise<void>;
   /** Replaces the value by hand, e.g. after a change the screen made itself. */
-  setValue: (value: T) => void;
+  setValue: Dispatch<SetStateAction<T>>;
 };
 
 /**

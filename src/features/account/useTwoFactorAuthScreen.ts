@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
+import { useLoad } from '@/lib/useLoad';
 import { log, notify, platform, showAlert } from '@/platform';
-import { fetchTwoFactor, updateTwoFactor } from '@/services/account';
+import { fetchTwoFactor, updateTwoFactor, type TwoFactorDetails } from '@/services/account';
 import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 
 // Without a token nothing was sent: the load says nothing, a switch only its alert.
@@ -30,33 +31,24 @@ const UPDATE_FAILURE: FailureTable = {
   }),
 };
 
+/** Until the service has answered: no key, no code, the switch's state unknown. */
+const UNKNOWN: TwoFactorDetails = { secretKey: '', qrCodeUri: '', status: undefined };
+
+// Arriving after a switch, this is what the service now reports.
+async function fetchAuthAddress(signal: AbortSignal): Promise<TwoFactorDetails | undefined> {
+  const outcome = await fetchTwoFactor(signal);
+  if (outcome.ok) return outcome.value;
+  reportFailure(outcome.failure, LOAD_FAILURE, 'alert');
+  return undefined;
+}
+
 // The secret key is shown and copied, never written to the log or a notice.
 export function useTwoFactorAuthScreen() {
-  const [secretKey, setSecretKey] = useState('');
-  const [qrCodeUri, setQrCodeUri] = useState('');
-  /** 1 on, 0 off, null as the service sent it, undefined until known. */
-  const [qrStatus, setQrStatus] = useState<number | null | undefined>(undefined);
+  const { value: details, setValue: setDetails } = useLoad(fetchAuthAddress, UNKNOWN);
+  const { secretKey, qrCodeUri, status: qrStatus } = details;
   const [busy, setBusy] = useState(false);
   const switching = useRef(false);
   const alive = useAlive();
-
-  useEffect(() => {
-    const closing = new AbortController();
-    const fetchAuthAddress = async () => {
-      const outcome = await fetchTwoFactor(closing.signal);
-      if (outcome.ok) {
-        if (!alive.current) return;
-        // Arriving after a switch, this is what the service now reports.
-        setSecretKey(outcome.value.secretKey);
-        setQrCodeUri(outcome.value.qrCodeUri);
-        setQrStatus(outcome.value.status);
-        return;
-      }
-      reportFailure(outcome.failure, LOAD_FAILURE, 'alert');
-    };
-    void fetchAuthAddress();
-    return () => closing.abort();
-  }, [alive]);
 
   const handleFa = async () => {
     if (qrStatus === null || switching.current) return;
@@ -65,7 +57,7 @@ export function useTwoFactorAuthScreen() {
     const status = qrStatus === 1 ? 0 : 1;
     const outcome = await updateTwoFactor(status);
     if (outcome.ok) {
-      if (alive.current) setQrStatus(status);
+      if (alive.current) setDetails((shown) => ({ ...shown, status }));
       notify({
         kind: 'success',
         title: 'Success',
@@ -93,7 +85,7 @@ export function useTwoFactorAuthScreen() {
     qrCodeUri,
     qrStatus,
     busy,
-    switchCaption: busy ? 'Please wait...' : qrStatus === 1 ? 'Disable 2FA' : 'Enable 2FA',
+    switchCaption: qrStatus === 1 ? 'Disable 2FA' : 'Enable 2FA',
     handleFa,
     handleCopyToClipboard,
   };
