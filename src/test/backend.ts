@@ -1,7 +1,11 @@
+import { act, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { settings } from '@/config';
+
+// Captured before any test turns on fake timers.
+const realSetTimeout = setTimeout;
 
 /** The fake service: requests the app sends are answered here, at the HTTP boundary. */
 export const server = setupServer();
@@ -109,4 +113,24 @@ export function answerNever(path = '/*') {
     /** True once every request that came has been cancelled by the app. */
     allCancelled: () => signals.length > 0 && signals.every((signal) => signal.aborted),
   };
+}
+
+/**
+ * Presses a control twice while the service holds its request, and checks that only the first
+ * press sent one; the held request is then answered with `reply`.
+ */
+export async function expectOnePressAtATime(
+  method: 'GET' | 'POST',
+  path: string,
+  press: () => void,
+  reply: Reply = { json: {} },
+) {
+  const held = answerLater(method, path);
+  press();
+  await waitFor(() => expect(held.pending).toBe(1));
+  press();
+  // Long enough for a second request to have reached the service.
+  await act(() => new Promise((resolve) => realSetTimeout(resolve, 20)));
+  expect(requestsTo(path)).toHaveLength(1);
+  held.release(reply);
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 import type { Failure, Outcome } from '@/services/backend';
 import { reportFailure, type FailureTable, type FailureWords } from '@/services/failures';
@@ -52,7 +53,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const handleSubmit = async () => {
+  const handleSubmit = useOnePress(async () => {
     if (busy) return;
     const invalid = options.check(password, confirmation);
     if (invalid) {
@@ -81,7 +82,7 @@ export function usePasswordForm(options: PasswordFormOptions) {
       }
     }
     if (alive.current) setBusy(false);
-  };
+  });
 
   return { password, setPassword, confirmation, setConfirmation, errorText, busy, handleSubmit };
 }

@@ -1,3 +1,4 @@
+import { useOnePress } from '@/lib/useOnePress';
 import { openServicePage } from '@/services/servicePages';
 import { signOutLocally } from '@/services/signOut';
 
@@ -11,15 +12,16 @@ export function useDrawerContent(closeModal: () => void) {
     logFailures: true,
   });
   const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);
+  const logOut = useOnePress(async () => {
+    await signOutLocally();
+    leaveForSignIn();
+  });
 
   return {
     summary,
     loading,
     ...menu,
     openContactUs: () => openServicePage('/contact'),
-    logOut: async () => {
-      await signOutLocally();
-      leaveForSignIn();
-    },
+    logOut,
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answer, requestsTo, url } from '@/test/backend';
+import { answer, expectOnePressAtATime, requestsTo, url } from '@/test/backend';
 import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from '@/test/profile';
 import { openScreen, SIGNED_IN, TOKEN } from '@/test/session';
 
@@ -221,6 +221,15 @@ describe('the profile screen', () => {
     expect(field('City').props.value).toBe('Osaka');
     // Nothing of a save is written to the log.
     expect(fake.logLines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it('sends one save while one is under way', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Edit Profile'));
+    await expectOnePressAtATime('POST', UPDATE, () =>
+      fireEvent.press(screen.getByText('Save Changes')),
+    );
+    await screen.findByText('Edit Profile');
   });
 
   it('saves without a token only to say so', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
 import { useLoad } from '@/lib/useLoad';
+import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 import {
   EMPTY_PROFILE,
@@ -66,9 +67,9 @@ export function useProfilePage() {
   const setField = (field: Exclude<keyof ProfileRecord, 'kyc_verified'>, text: string) =>
     details.setValue({ profile: { ...profile, [field]: text }, imagePaths });
 
-  // No busy state: a second press sends a second save with the same values. The edits stay on
-  // screen whatever the answer; the profile is not loaded again.
-  const handleSave = async () => {
+  // No busy state is shown, but a press while a save is under way sends nothing. The edits stay
+  // on screen whatever the answer; the profile is not loaded again.
+  const handleSave = useOnePress(async () => {
     const outcome = await saveProfile(profile);
     if (outcome.ok) {
       notify({
@@ -80,7 +81,7 @@ export function useProfilePage() {
       reportFailure(outcome.failure, SAVE_FAILURE);
     }
     if (alive.current) setEditing(false);
-  };
+  });
 
   return {
     profile,

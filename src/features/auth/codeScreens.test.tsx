@@ -320,15 +320,19 @@ describe('the recovery code screen', () => {
     expect(requestsTo(VERIFY)).toHaveLength(0);
   });
 
-  it('keeps its button enabled and its caption: each press sends its own request', async () => {
+  it('keeps its button enabled and its caption; a press sends nothing while a check is under way', async () => {
     const verification = answerLater('POST', VERIFY);
     await openCodeScreen(RECOVERY_PATH);
     typeCode('482913');
     await waitFor(() => expect(verification.pending).toBe(1));
     press(verifyButton());
     expect(screen.getByText('Verify OTP')).toBeTruthy();
-    await waitFor(() => expect(verification.pending).toBe(2));
+    await act(async () => {});
+    expect(verification.pending).toBe(1);
     verification.release({ status: 422, json: refusedBody('The code is invalid.') });
+    await waitFor(() => expect(fake.notices).toHaveLength(1));
+    press(verifyButton());
+    await waitFor(() => expect(verification.pending).toBe(1));
     verification.release({ status: 422, json: refusedBody('The code is invalid.') });
     await waitFor(() => expect(fake.notices).toHaveLength(2));
   });
@@ -381,8 +385,11 @@ describe('the recovery code screen', () => {
     await openCodeScreen(RECOVERY_PATH);
     press(resendControl());
     expect(screen.getByText('Resend Code')).toBeTruthy();
+    // Not locked, but a press while the resend is under way sends nothing.
     press(resendControl());
-    await waitFor(() => expect(resend.pending).toBe(2));
+    await waitFor(() => expect(resend.pending).toBe(1));
+    await act(async () => {});
+    expect(resend.pending).toBe(1);
     // A failure status with a non-empty message.success counts as sent.
     resend.release({
       status: 500,
@@ -400,8 +407,7 @@ describe('the recovery code screen', () => {
       await act(async () => jest.advanceTimersByTime(1000));
     }
     expect(screen.getByText('Resend Code')).toBeTruthy();
-    resend.release({ json: { message: { success: 'Sent.' } } });
-    await waitFor(() => expect(fake.notices).toHaveLength(2));
+    expect(requestsTo(RESEND)).toHaveLength(1);
     const [sent] = requestsTo(RESEND);
     expect(sent!.body).toEqual({ token: RECOVERY_TOKEN });
     expect(sent!.headers.authorization).toBe(`Bearer ${RECOVERY_TOKEN}`);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import {
   accountFoundBody,
@@ -202,6 +202,8 @@ describe('ResetPasswordScreen', () => {
     await openReset();
     submitReset('a', 'b');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    // The press has ended: the next one is not a second press of the same moment.
+    await act(async () => {});
     submitReset('');
     await waitFor(() =>
       expect(fake.lastNotice).toEqual({

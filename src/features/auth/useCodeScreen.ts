@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CODE_LENGTH, useCodeCells } from '@/components/CodeCells/useCodeCells';
 import { useResendCountdown } from '@/components/CodeCells/useResendCountdown';
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 
 /** What sets the registration and recovery code screens apart; the rest is shared. */
@@ -28,7 +29,7 @@ export function useCodeScreen(options: CodeScreenOptions) {
   const [isVerifying, setIsVerifying] = useState(false);
   const countdown = useResendCountdown(options.initialSeconds);
 
-  const verifyCode = async (code: string) => {
+  const verifyCode = useOnePress(async (code: string) => {
     if (options.busyWhileVerifying && isVerifying) return;
     if (code.length !== CODE_LENGTH) {
       notify({ kind: 'error', title: 'Invalid OTP', message: options.shortCodeMessage });
@@ -37,20 +38,20 @@ export function useCodeScreen(options: CodeScreenOptions) {
     if (options.busyWhileVerifying) setIsVerifying(true);
     await options.verify(code);
     if (options.busyWhileVerifying && alive.current) setIsVerifying(false);
-  };
+  });
 
   const cells = useCodeCells({
     onComplete: options.verifyOnSixthDigit ? (code) => void verifyCode(code) : undefined,
   });
 
-  const resendCode = async () => {
+  const resendCode = useOnePress(async () => {
     if (countdown.resendLocked) return;
     if (options.lockWhileResending) countdown.lock();
     const waitSeconds = await options.resend();
     if (!alive.current) return;
     if (waitSeconds !== null) countdown.startCountdown(waitSeconds);
     else if (options.lockWhileResending) countdown.unlock();
-  };
+  });
 
   return {
     ...cells,

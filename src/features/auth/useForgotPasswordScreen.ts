@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 import { reportFailure, type FailureTable } from '@/services/failures';
 import { findAccount } from '@/services/recovery';
@@ -20,7 +21,7 @@ export function useForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
 
-  const handleSendOtp = async () => {
+  const handleSendOtp = useOnePress(async () => {
     if (isSubmitting) return;
     if (!email) {
       notify({
@@ -43,7 +44,7 @@ export function useForgotPasswordScreen() {
       reportFailure(outcome.failure, FIND_FAILURE);
     }
     if (alive.current) setIsSubmitting(false);
-  };
+  });
 
   return { email, setEmail, isSubmitting, handleSendOtp };
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 import { authService } from '@/services/authService';
 import { session } from '@/services/session';
@@ -16,7 +17,7 @@ export function useLoginScreen() {
 
   const togglePasswordVisibility = () => setShowPassword((shown) => !shown);
 
-  const handleLogin = async () => {
+  const handleLogin = useOnePress(async () => {
     if (isSubmitting) return;
     if (!email || !password) {
       notify({ kind: 'error', title: 'Login Failed', message: 'Email and password are required.' });
@@ -39,7 +40,7 @@ export function useLoginScreen() {
     } finally {
       setIsSubmitting(false);
     }
-  };
+  });
 
   return {
     email,

@@ -8,6 +8,7 @@ import {
   type RegistrationChecks,
 } from '@/lib/passwordRules';
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { log, notify } from '@/platform';
 import type { Failure } from '@/services/backend';
 import {
@@ -92,7 +93,7 @@ export function useRegisterScreen() {
     setPasswordChecks((checks) => ({ ...checks, passwordsMatch: password === text }));
   };
 
-  const userRegister = async () => {
+  const userRegister = useOnePress(async () => {
     if (isSubmitting) return;
     // The button is disabled without the terms; this guards a press that races the untick.
     if (!termsAccepted) {
@@ -116,7 +117,7 @@ export function useRegisterScreen() {
       reportFailure(outcome.failure, REGISTER_FAILURE);
     }
     if (alive.current) setIsSubmitting(false);
-  };
+  });
 
   // The checklist: the four password rules, and the match once a confirmation is typed.
   const checklist = [

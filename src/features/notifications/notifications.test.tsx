@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { answer, answerLater, requestsTo } from '@/test/backend';
+import { answer, answerLater, expectOnePressAtATime, requestsTo } from '@/test/backend';
 import {
   makeNotification,
   MARK_READ,
@@ -179,6 +179,15 @@ describe('"Mark All as Read"', () => {
     held.release({ json: notificationsBody([makeNotification({}, { title: 'Late' })]) });
     expect(await screen.findByText('Late')).toBeTruthy();
     expect(cardColours()).toEqual([UNREAD]);
+  });
+
+  it('sends the list once while it is being sent', async () => {
+    answer('GET', NOTIFICATIONS, { json: notificationsBody([makeNotification()]) });
+    openScreen(PATH, NotificationPage);
+    await screen.findAllByTestId('notification-card');
+    await expectOnePressAtATime('POST', MARK_READ, () =>
+      fireEvent.press(screen.getByText('Mark All as Read')),
+    );
   });
 
   it('with no notifications sends an empty list and changes nothing', async () => {

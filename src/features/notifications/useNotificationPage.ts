@@ -1,4 +1,5 @@
 import { useLoad } from '@/lib/useLoad';
+import { useOnePress } from '@/lib/useOnePress';
 import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
 import {
   fetchNotifications as fetchNotificationList,
@@ -36,12 +37,12 @@ export function useNotificationPage() {
   const { value: notificationList, loading, setValue } = useLoad(fetchNotifications, NONE);
 
   // The cards turn read before anything is sent, and stay so whatever the service answers.
-  const markAllAsRead = async () => {
+  const markAllAsRead = useOnePress(async () => {
     const marked = notificationList.map((item) => ({ ...item, read: true }));
     setValue(marked);
     const outcome = await markAllRead(marked);
     if (!outcome.ok) reportFailure(outcome.failure, MARK_FAILURE);
-  };
+  });
 
   return { notificationList, loading, markAllAsRead };
 }

@@ -3,7 +3,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
-import { answer, answerLater, requestsTo, server, url } from '@/test/backend';
+import {
+  answer,
+  answerLater,
+  expectOnePressAtATime,
+  requestsTo,
+  server,
+  url,
+} from '@/test/backend';
 import { catalogueBody } from '@/test/catalogue';
 import { makeImagePaths, makeUserInfo, PICTURE_ROOT, profileBody } from '@/test/profile';
 import { SIGNED_IN, startApp } from '@/test/session';
@@ -130,6 +137,12 @@ describe('the Settings tab', () => {
     expect(fake.store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
     // Pushed, not replaced: the tabs are still beneath.
     expect(appRouter.canGoBack()).toBe(true);
+  });
+
+  it('sends one sign-out while one is under way', async () => {
+    const router = await openSettings();
+    await expectOnePressAtATime('POST', LOGOUT, () => fireEvent.press(screen.getByText('Logout')));
+    await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
   });
 
   it('counts a success status as agreement even when its body is not JSON', async () => {

@@ -2,12 +2,16 @@ import { router } from 'expo-router';
 
 import { accountMenuActions } from '@/components/header/accountMenu';
 import { useProfileSummary } from '@/components/header/useProfileSummary';
+import { useOnePress } from '@/lib/useOnePress';
 import { signOutWithService } from '@/services/signOut';
 
 export function useDiscoverScreen(closeModal?: () => void) {
   // A tab stays mounted while the user moves between tabs, so this runs once per sign-in.
   const { summary, loading } = useProfileSummary({ bearer: { slot: 'copy' }, logFailures: true });
   const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);
+  const logOut = useOnePress(async () => {
+    if (await signOutWithService()) leaveForSignIn();
+  });
 
   return {
     summary,
@@ -15,8 +19,6 @@ export function useDiscoverScreen(closeModal?: () => void) {
     ...menu,
     goToProfile: () => router.push('/screens/profile'),
     goToSupport: () => router.push('/screens/support'),
-    logOut: async () => {
-      if (await signOutWithService()) leaveForSignIn();
-    },
+    logOut,
   };
 }

@@ -3,6 +3,7 @@ import { Animated, Platform, type FlatList } from 'react-native';
 
 import { useAlive } from '@/lib/useAlive';
 import { useLoad } from '@/lib/useLoad';
+import { useOnePress } from '@/lib/useOnePress';
 import { showAlert } from '@/platform';
 import {
   failureError,
@@ -110,7 +111,7 @@ export function useSupportTicketSystem() {
   const validateNewTicket = () =>
     [newTicket.subject, newTicket.name, newTicket.email].every((text) => text.trim() !== '');
 
-  const createNewTicket = async () => {
+  const createNewTicket = useOnePress(async () => {
     if (!validateNewTicket()) {
       showAlert({ title: 'Error', message: 'Please fill in all required fields' });
       return;
@@ -127,9 +128,9 @@ export function useSupportTicketSystem() {
       reportFailure(outcome.failure, CREATE_FAILURE, 'alert');
     }
     if (alive.current) setCreating(false);
-  };
+  });
 
-  const sendMessage = async () => {
+  const sendMessage = useOnePress(async () => {
     const ticket = currentTicket;
     if (draft.trim() === '' || !ticket) return;
     setSending(true);
@@ -148,7 +149,7 @@ export function useSupportTicketSystem() {
       reportFailure(outcome.failure, SEND_FAILURE, 'alert');
     }
     if (alive.current) setSending(false);
-  };
+  });
 
   return {
     tickets: inbox.value,

@@ -3,7 +3,15 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { BackHandler } from 'react-native';
 
-import { answer, answerLater, requestsTo, seen, server, url } from '@/test/backend';
+import {
+  answer,
+  answerLater,
+  expectOnePressAtATime,
+  requestsTo,
+  seen,
+  server,
+  url,
+} from '@/test/backend';
 import { withStore } from '@/test/session';
 import {
   makeCoin,
@@ -423,6 +431,14 @@ describe('the withdrawal and its preview', () => {
       'Selected coin not found in currencies data.',
     );
     expect(requestsTo(SEND.store)).toHaveLength(0);
+  });
+
+  it('sends one withdrawal while one is under way', async () => {
+    await acceptedAddress();
+    await expectOnePressAtATime('POST', SEND.store, () => fireEvent.press(continueButton()), {
+      json: storedAnswer('wd-2'),
+    });
+    await screen.findByTestId('quote-card');
   });
 
   async function openPreview() {

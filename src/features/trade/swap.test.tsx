@@ -326,10 +326,13 @@ describe('the exchange order and its preview', () => {
   }
   const swap = () => fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
 
-  it('confirms by identifier on every press and stays open', async () => {
+  it('confirms by identifier on every press after the last one ended, and stays open', async () => {
     answer('POST', SWAP.confirm, { json: { message: { success: 'done' } } });
     await openPreview(4711);
     swap();
+    swap();
+    await waitFor(() => expect(fake.notices).toHaveLength(2));
+    expect(requestsTo(SWAP.confirm)).toHaveLength(1);
     swap();
     await waitFor(() => expect(fake.notices).toHaveLength(3));
     expect(fake.lastNotice).toEqual({

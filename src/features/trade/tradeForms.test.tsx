@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { BackHandler, View } from 'react-native';
 
-import { answer, requestsTo } from '@/test/backend';
+import { answer, expectOnePressAtATime, requestsTo } from '@/test/backend';
 import { withStore } from '@/test/session';
 import {
   BUY,
@@ -243,7 +243,7 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
 
-  it('sends a new order on every press and shows the newest quote', async () => {
+  it('sends nothing on a press while its order is under way; a later press sends a new order and shows the newest quote', async () => {
     answer(
       'POST',
       kind.store,
@@ -253,6 +253,9 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     await fillOrder(kind);
     fireEvent.press(continueButton());
     fireEvent.press(continueButton());
+    await waitFor(() => expect(fake.notices).toHaveLength(1));
+    expect(requestsTo(kind.store)).toHaveLength(1);
+    fireEvent.press(continueButton());
     await waitFor(() => expect(fake.notices).toHaveLength(2));
     expect(requestsTo(kind.store)).toHaveLength(2);
     expect(within(screen.getByTestId('quote-card')).getByText('2.00')).toBeTruthy();
@@ -261,6 +264,16 @@ describe.each([BUY, SELL])('the $name form', (kind) => {
     fireEvent.press(screen.getByRole('button', { name: kind.confirmButton }));
     await waitFor(() => expect(requestsTo(kind.confirm)).toHaveLength(1));
     expect(requestsTo(kind.confirm)[0]?.body).toEqual({ identifier: 'second' });
+  });
+
+  it('sends one confirmation while one is under way', async () => {
+    answer('POST', kind.store, { json: storedAnswer('only') });
+    await fillOrder(kind);
+    fireEvent.press(continueButton());
+    await screen.findByTestId('quote-card');
+    await expectOnePressAtATime('POST', kind.confirm, () =>
+      fireEvent.press(screen.getByRole('button', { name: kind.confirmButton })),
+    );
   });
 
   it('closes the preview only by its close button, keeping every field', async () => {

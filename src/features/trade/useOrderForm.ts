@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useSwipeBackBlocked } from '@/components/trade/useSwipeBackBlocked';
+import { useOnePress } from '@/lib/useOnePress';
 import { log, notify } from '@/platform';
 import type { Outcome } from '@/services/backend';
 import type { Currency, CurrencyNetwork, PaymentGateway } from '@/services/catalogue';
@@ -68,7 +69,7 @@ export function useOrderForm(options: OrderFormOptions) {
     closePickers();
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = useOnePress(async () => {
     const coin = selectedCoin;
     if (!coin) {
       log.error('Selected coin not found in currencies data.');
@@ -112,7 +113,7 @@ export function useOrderForm(options: OrderFormOptions) {
       paymentMethod: method.name,
       ...quoteFigures(outcome.value, options.kind === 'buy' ? 'coin' : 'money'),
     });
-  };
+  });
 
   return {
     ...form,

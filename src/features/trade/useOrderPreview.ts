@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { useOnePress } from '@/lib/useOnePress';
 import { notify, openInAppBrowserForReturn, returnAddress } from '@/platform';
 import { asError, type Outcome } from '@/services/backend';
 import { balancesChanged } from '@/services/balanceChanges';
@@ -87,5 +88,5 @@ const SUBMIT: Record<ConfirmedKind, (identifier: ServiceId) => Promise<void>> = 
 };
 
 export function useOrderPreview(kind: ConfirmedKind) {
-  return { handleSubmit: SUBMIT[kind] };
+  return { handleSubmit: useOnePress(SUBMIT[kind]) };
 }

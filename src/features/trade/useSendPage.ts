@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { perCoin } from '@/components/trade/RateBox';
 import { useSwipeBackBlocked } from '@/components/trade/useSwipeBackBlocked';
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { log, notify, platform } from '@/platform';
 import { balancesChanged } from '@/services/balanceChanges';
 import type { Catalogue, Currency } from '@/services/catalogue';
@@ -128,7 +129,7 @@ export function useSendPage() {
     if (alive.current) changeWalletAddress(text);
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = useOnePress(async () => {
     const coin = form.selectedCoin;
     if (!coin) {
       log.error('Selected coin not found in currencies data.');
@@ -152,7 +153,7 @@ export function useSendPage() {
       message: outcome.message.success || 'Request sent successfully',
     });
     form.showPreview({ coin: coin.name, ...quoteFigures(outcome.value, 'coin') });
-  };
+  });
 
   return {
     ...form,

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { formatCoin, formatFixed4, parseDecimal } from '@/lib/decimal';
 import { useAlive } from '@/lib/useAlive';
+import { useOnePress } from '@/lib/useOnePress';
 import { log, notify } from '@/platform';
 import type { Catalogue, Currency, TransactionFees } from '@/services/catalogue';
 import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
@@ -183,7 +184,7 @@ export function useSwapScreen() {
     });
   };
 
-  const handleExchangeSubmit = async () => {
+  const handleExchangeSubmit = useOnePress(async () => {
     if (!sendAmount || !fromCoin?.symbol || !toCoin?.symbol || !receiveAmount) {
       log.error('Missing required fields');
       return;
@@ -214,7 +215,7 @@ export function useSwapScreen() {
       reportFailure(outcome.failure, EXCHANGE_FAILURE);
     }
     if (alive.current) setSubmitting(false);
-  };
+  });
 
   /** One side's panel: its coin box, its balance, and how far it slides during a swap. */
   const panelOf = (side: SwapSide) => {
