@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { startAfresh } from '@/components/startAfresh';
 import { openServicePage } from '@/services/servicePages';
 
 /**
@@ -16,9 +17,9 @@ export function accountMenuActions(closeModal?: () => void) {
     openPrivacyPolicy: () => openServicePage('/link/privacy-policy'),
     goToTwoFactor: () => closeThenGo('/screens/2fa'),
     goToChangePassword: () => closeThenGo('/screens/change-password'),
-    // Both sign-outs push the sign-in screen on top rather than replacing the stack.
+    // The sign-in screen takes the place of the whole stack: nothing signed in is left beneath.
     leaveForSignIn: () => {
-      router.push('/auth/login');
+      startAfresh({ phase: 'signed-out', path: '/auth/login' });
       closeModal?.();
     },
   };

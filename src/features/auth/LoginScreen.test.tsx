@@ -47,6 +47,27 @@ describe('LoginScreen', () => {
     expect(appRouter.canGoBack()).toBe(false);
   });
 
+  it('reached from the registration form, leaves no sign-in screen to go back to', async () => {
+    answer('POST', '/api/v1/login', { json: { data: { user_data: { token: 'tok-9' } } } });
+    const router = startApp({ hasSeenOnboarding: 'true' });
+    await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
+    act(() => appRouter.push('/auth/register'));
+    await screen.findByPlaceholderText('First Name');
+    act(() => appRouter.push('/auth/login'));
+    await waitFor(() => expect(router.getSegments()).toEqual(['auth', 'login']));
+    // The screens beneath stay drawn: the sign-in form on top is the last one.
+    const last = (placeholder: string) => screen.getAllByPlaceholderText(placeholder).at(-1)!;
+    fireEvent.changeText(last('Email'), 'demo@dorvex.test');
+    fireEvent.changeText(last('Password'), 'Demo1234!');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Login' }).at(-1)!);
+    await waitFor(() => expect(fake.lastNotice?.title).toBe('Login Successful'));
+    await act(async () => jest.advanceTimersByTime(800));
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(appRouter.canGoBack()).toBe(false);
+    expect(screen.queryByPlaceholderText('First Name')).toBeNull();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
+  });
+
   it.each([
     ['only an e-mail address', 'demo@dorvex.test', ''],
     ['only a password', '', 'pw'],

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { startAfresh } from '@/components/startAfresh';
 import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
 import { authService } from '@/services/authService';
@@ -28,8 +29,9 @@ export function useLoginScreen() {
       await authService.userLogin(email, password);
       await session.completeSignIn();
       notify({ kind: 'success', title: 'Login Successful' });
-      // Not cancelled when the screen goes away: the sign-in has already happened.
-      setTimeout(() => router.replace('/(tabs)'), HOME_DELAY_MS);
+      // Not cancelled when the screen goes away: the sign-in has already happened. Home takes
+      // the place of the whole stack, so Back does not lead into the sign-in forms again.
+      setTimeout(() => startAfresh({ phase: 'signed-in', path: '/(tabs)' }), HOME_DELAY_MS);
     } catch {
       // One message for every failure, so the screen never tells which part was wrong.
       notify({

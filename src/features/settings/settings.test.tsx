@@ -63,6 +63,14 @@ const profileCallsWith = (token: string) =>
   requestsTo(PROFILE).filter((request) => request.headers.authorization === `Bearer ${token}`);
 const settle = () => act(async () => {});
 
+/** After a sign-out: no Back or swipe leads anywhere, and the tabs have closed. */
+function expectNothingSignedInLeft() {
+  expect(appRouter.canGoBack()).toBe(false);
+  for (const signedInText of ['View More', 'Live Support Chat', 'satoshi@example.test']) {
+    expect(screen.queryByText(signedInText)).toBeNull();
+  }
+}
+
 describe('the Settings tab', () => {
   it('shows the profile summary, loaded once with "userToken"', async () => {
     await openSettings();
@@ -124,7 +132,7 @@ describe('the Settings tab', () => {
     expect(fake.opened).toEqual([url(path)]);
   });
 
-  it('signs out once the service agrees: both keys go and the sign-in screen is pushed', async () => {
+  it('signs out once the service agrees: both keys go and the sign-in screen is all that is left', async () => {
     const router = await openSettings();
     answer('POST', LOGOUT, { json: { message: 'You have been signed out.' } });
     fireEvent.press(screen.getByText('Logout'));
@@ -135,8 +143,7 @@ describe('the Settings tab', () => {
     expect(sent[0]!.headers['content-type']).toBeUndefined();
     expect(sent[0]!.body).toBeUndefined();
     expect(fake.store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
-    // Pushed, not replaced: the tabs are still beneath.
-    expect(appRouter.canGoBack()).toBe(true);
+    expectNothingSignedInLeft();
   });
 
   it('sends one sign-out while one is under way', async () => {
@@ -280,7 +287,7 @@ describe('the drawer', () => {
       ]);
       expect(fake.logLines.map((line) => line.prefix)).toEqual(logged ? [logged] : []);
       expect(screen.queryByText('Help Center')).toBeNull();
-      expect(appRouter.canGoBack()).toBe(true);
+      expectNothingSignedInLeft();
     },
   );
 

@@ -10,12 +10,17 @@ import { useStartupGate } from '@/features/startup/useStartupGate';
 import { preloadDeferred, whenIdle } from '@/lib/lazy';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
+import { guardHistory } from '@/platform/historyGuard';
 import { NoticeHost } from '@/platform/notices';
+import { sessionPhase } from '@/services/sessionPhase';
 import { preloadIconFonts } from '@/theme/icons';
 
+import { refusedStep } from './historySides';
 import { headerOptions, ROOT_ROUTES } from './routes';
 
 void SplashScreen.preventAutoHideAsync();
+// Before the router listens to the browser's history, so that its guard hears each step first.
+guardHistory((path) => refusedStep(sessionPhase(), path));
 
 // The start waits for this one font; no screen names the family. The icon fonts are built into
 // the phone apps, and the web fetches them once the first screen is drawn (preloadIconFonts).

@@ -1,0 +1,5 @@
+/**
+ * Keeps the browser's Back and Forward off the history entries that `refuse` names, by their
+ * path. Phones have no browser history: their stack is all there is, so this does nothing.
+ */
+export function guardHistory(_refuse: (path: string) => boolean): void {}
