@@ -3,6 +3,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
 import {
   apiFetch,
   apiToken,
@@ -86,6 +89,64 @@ describe('wallet lists, history and notifications in the browser', () => {
 
     await button(page, 'Close').click();
     await button(page, 'Copy address').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it("closes the coin details on the browser's back, on the Wallet tab and on the wallet list", async () => {
+    const currencies = await catalogue(env.stack.sandboxUrl, token);
+    const page = await homePage(env);
+    // The wallet list first: once it is left, the Wallet tab's list is the only one in the page.
+    const roads = [
+      { path: '/screens/wallet', open: () => button(page, 'Receive').click() },
+      { path: '/earn', open: () => page.getByRole('tab', { name: /Wallet/ }).click() },
+    ];
+    for (const road of roads) {
+      await road.open();
+      await page.waitForURL((url) => url.pathname === road.path);
+      await row(page, currencies[0].name).click();
+      const details = page.getByTestId('coin-details');
+      await details.waitFor();
+      await page.goBack();
+      await details.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(new URL(page.url()).pathname, road.path, `back stays on ${road.path}`);
+      // Back again leaves the list, as it would have without the details.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname !== road.path);
+      await text(page, 'View More').waitFor();
+    }
+    await page.context().close();
+  });
+
+  it('draws a QR code inside its card at every window width, which a decoder that never inverts reads', async () => {
+    const currencies = await catalogue(env.stack.sandboxUrl, token);
+    const coin = currencies[0];
+    const address = coin.wallet[0].public_address;
+    const page = await homePage(env);
+    await button(page, 'Receive').click();
+    await page.waitForURL((url) => url.pathname === '/screens/wallet');
+    for (const width of [320, 390, 640, 800, 1280]) {
+      await page.setViewportSize({ width, height: 1000 });
+      await row(page, coin.name).click();
+      const card = page.getByTestId('coin-details');
+      const panel = page.getByTestId('coin-details-qr');
+      await panel.getByRole('img', { name: 'Wallet address QR code' }).locator('svg').waitFor();
+      await page.waitForTimeout(SLIDE_MS);
+      const outer = await card.boundingBox();
+      const inner = await panel.boundingBox();
+      assert.ok(
+        inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width,
+        `at ${width} points the code (${inner.x}+${inner.width}) stays in its card (${outer.x}+${outer.width})`,
+      );
+      const png = PNG.sync.read(await panel.screenshot());
+      const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height, {
+        inversionAttempts: 'dontInvert',
+      });
+      assert.equal(read?.data, address, `at ${width} points the code reads back`);
+      if (width === 1280) await screenshot(page, 'coin-details-wide');
+      await button(page, 'Close').click();
+      await card.waitFor({ state: 'detached' });
+    }
     await page.context().close();
   });
 

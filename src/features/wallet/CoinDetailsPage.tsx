@@ -64,7 +64,7 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
   const { texts } = page;
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="coin-details">
       <IconButton label="Close" hitSlop={12} onPress={onClose} style={styles.close}>
         <Feather name="x" size={22} color={WHITE} />
       </IconButton>
@@ -75,7 +75,7 @@ export function CoinDetailsPage({ coinData, onClose }: Props) {
           <Text style={styles.muted}>{texts.balance}</Text>
         </View>
       </View>
-      <View style={styles.qr}>
+      <View style={styles.qr} testID="coin-details-qr">
         <QrCode
           value={texts.address}
           size={qrSide(width)}

@@ -1,5 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { holdBackAction } from '@/components/trade/systemBack';
 import { NoticeHost } from '@/platform/notices';
 import type { Currency } from '@/services/catalogue';
 import { SCRIM, WHITE } from '@/theme/Colors';
@@ -13,6 +15,17 @@ type Props = { visible: boolean; coinData: Currency | undefined; onClose: () => 
  * action closes it. A modal is drawn above the app's notices, so it carries its own.
  */
 export function CoinDetailsView({ visible, coinData, onClose }: Props) {
+  // The modal hears Android's back button itself; the browser's back would move the router
+  // instead and leave the details drawn over the screen it went to.
+  const close = useRef(onClose);
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return;
+    return holdBackAction(() => close.current());
+  }, [visible]);
+
   return (
     <Modal
       visible={visible}
