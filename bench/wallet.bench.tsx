@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 
 import { EarnScreen } from '@/features/wallet/EarnScreen';
 import { largestBy } from '@/lib/rank';
-import { fetchCatalogue, readCurrencies } from '@/services/catalogue';
+import { fetchWalletCatalogue, readCurrencies } from '@/services/catalogue';
 import { server, url } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
 import { withStore } from '@/test/session';
@@ -69,7 +69,7 @@ async function answerToRecords(body: unknown): Promise<number> {
       return response;
     }),
   );
-  await fetchCatalogue('buy', { slot: 'copy' }, 'body');
+  await fetchWalletCatalogue();
   const read = now();
   server.resetHandlers();
   return read - arrived;

@@ -187,32 +187,50 @@ export function readCatalogue(body: unknown): Catalogue | undefined {
 }
 
 /**
- * How a catalogue answer is judged. 'status': a failure status is a refusal, whatever the body
- * (the rule). 'json-first': the body is read as JSON before the status is looked at, so that a
- * failure answer that is not JSON fails as `not-json`. 'body': as 'json-first', and a failure
- * status whose answer still carries a list of currencies gives that catalogue (the wallet lists
- * never look at the status).
+ * How a catalogue answer is judged. The body is always read as JSON before the status is looked
+ * at, so that a failure answer that is not JSON fails as `not-json`. 'body': besides, a failure
+ * status whose answer still carries a list of currencies gives that catalogue.
  */
-export type CatalogueReading = 'status' | 'json-first' | 'body';
+type CatalogueReading = 'json-first' | 'body';
 
-/**
- * GET a catalogue. The buy catalogue also serves the wallet views. Which token slot it reads
- * is the caller's: the Home tab reads `primary`, every other screen `copy`.
- */
-export async function fetchCatalogue(
+async function fetchCatalogue(
   kind: CatalogueKind,
   bearer: Bearer,
-  reading: CatalogueReading = 'status',
+  reading: CatalogueReading,
   signal?: AbortSignal,
 ): Promise<Outcome<Catalogue>> {
   const outcome = await call(
     { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true, signal },
     readCatalogue,
-    { jsonFirst: reading !== 'status' },
+    { jsonFirst: true },
   );
   if (reading !== 'body' || outcome.ok || outcome.failure.kind !== 'refused') return outcome;
   const catalogue = readCatalogue(outcome.failure.body);
   return catalogue ? { ok: true, value: catalogue, message: outcome.failure.message } : outcome;
+}
+
+/**
+ * The Home tab's catalogue (the buy catalogue): the primary token, nothing sent without one.
+ * A failure answer that is not JSON counts as a network error, as one that cannot be reached.
+ */
+export function fetchHomeCatalogue(signal?: AbortSignal): Promise<Outcome<Catalogue>> {
+  return fetchCatalogue('buy', { slot: 'primary', whenMissing: 'stop' }, 'json-first', signal);
+}
+
+/**
+ * The wallet lists' catalogue (the buy catalogue), with the second token copy. The wallet
+ * lists never look at the status: an answer with a list of currencies is the catalogue.
+ */
+export function fetchWalletCatalogue(signal?: AbortSignal): Promise<Outcome<Catalogue>> {
+  return fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
+}
+
+/** A trade form's catalogue, read as the wallet lists read theirs. */
+export function fetchTradeCatalogue(
+  kind: CatalogueKind,
+  signal?: AbortSignal,
+): Promise<Outcome<Catalogue>> {
+  return fetchCatalogue(kind, { slot: 'copy' }, 'body', signal);
 }
 
 /** The sum of every currency's value, a missing or empty figure counting as 0. */

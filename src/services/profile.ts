@@ -67,6 +67,19 @@ export function fetchProfileSummary(
   );
 }
 
+/** The header's picture: the second token copy, sent as it is. */
+export function fetchHeaderProfile(signal?: AbortSignal): Promise<Outcome<ProfileSummaryRecord>> {
+  return fetchProfileSummary({ slot: 'copy' }, signal);
+}
+
+/** The Settings tab's summary, read as the header's. */
+export const fetchSettingsProfile = fetchHeaderProfile;
+
+/** The drawer's summary: the primary token, nothing sent without one. */
+export function fetchDrawerProfile(signal?: AbortSignal): Promise<Outcome<ProfileSummaryRecord>> {
+  return fetchProfileSummary({ slot: 'primary', whenMissing: 'stop' }, signal);
+}
+
 /**
  * The profile picture is always the service's default picture under `base_url`; the user's own
  * `image` and `path_location` never enter the address. Undefined where either part is missing.

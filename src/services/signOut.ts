@@ -11,6 +11,9 @@ const logout = (auth: Auth): RequestSpec => ({
   json: false,
 });
 
+/** Forgets everything the client keeps on the phone: the tokens, the flags, the whole store. */
+export const forgetEverything = () => session.clearAll();
+
 /**
  * The drawer's sign-out: the phone forgets the session first, so the user is signed out here
  * even when the service is unreachable or refuses. Returns once the tokens are gone, without

@@ -1,4 +1,5 @@
 import { useOnePress } from '@/lib/useOnePress';
+import { fetchDrawerProfile } from '@/services/profile';
 import { openServicePage } from '@/services/servicePages';
 import { signOutLocally } from '@/services/signOut';
 
@@ -8,7 +9,7 @@ import { useProfileSummary } from './useProfileSummary';
 export function useDrawerContent(closeModal: () => void) {
   // The drawer's content mounts at every opening, so every opening loads the profile anew.
   const { summary, loading } = useProfileSummary({
-    bearer: { slot: 'primary', whenMissing: 'stop' },
+    fetch: fetchDrawerProfile,
     logFailures: true,
   });
   const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);

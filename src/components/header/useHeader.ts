@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { useLoad } from '@/lib/useLoad';
+import { fetchHeaderProfile } from '@/services/profile';
 
 import { loadProfileSummary } from './useProfileSummary';
 
@@ -9,7 +10,7 @@ export function useHeader() {
   const [drawerVisible, setDrawerVisible] = useState(false);
   const { value: imagePaths } = useLoad(async (signal) => {
     const summary = await loadProfileSummary(
-      { bearer: { slot: 'copy' }, logFailures: false },
+      { fetch: fetchHeaderProfile, logFailures: false },
       signal,
     );
     return summary?.imagePaths;

@@ -1,14 +1,11 @@
 import { useLoad } from '@/lib/useLoad';
+import type { Outcome } from '@/services/backend';
 import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
-import {
-  fetchProfileSummary,
-  NO_PROFILE_SUMMARY,
-  type ProfileSummaryRecord,
-} from '@/services/profile';
-import type { Bearer } from '@/services/session';
+import { NO_PROFILE_SUMMARY, type ProfileSummaryRecord } from '@/services/profile';
 
 export type ProfileSummaryLoad = {
-  bearer: Exclude<Bearer, 'none'>;
+  /** The screen's own call of the summary. */
+  fetch: (signal?: AbortSignal) => Promise<Outcome<ProfileSummaryRecord>>;
   /** The header shows only a picture and stays silent about a failed load. */
   logFailures: boolean;
 };
@@ -24,10 +21,10 @@ const LOGGED: FailureTable = {
 
 /** Loads the profile summary by the caller's rule; undefined where the load failed. */
 export async function loadProfileSummary(
-  { bearer, logFailures }: ProfileSummaryLoad,
+  { fetch, logFailures }: ProfileSummaryLoad,
   signal?: AbortSignal,
 ): Promise<ProfileSummaryRecord | undefined> {
-  const outcome = await fetchProfileSummary(bearer, signal);
+  const outcome = await fetch(signal);
   if (outcome.ok) return outcome.value;
   reportFailure(outcome.failure, logFailures ? LOGGED : QUIET);
   return undefined;

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { startAfresh } from '@/components/startAfresh';
 import { useOnePress } from '@/lib/useOnePress';
 import { notify } from '@/platform';
-import { authService } from '@/services/authService';
-import { session } from '@/services/session';
+import { signIn } from '@/services/authService';
 
 const HOME_DELAY_MS = 800;
 
@@ -25,23 +24,21 @@ export function useLoginScreen() {
       return;
     }
     setIsSubmitting(true);
-    try {
-      await authService.userLogin(email, password);
-      await session.completeSignIn();
+    const outcome = await signIn(email, password);
+    if (outcome.ok) {
       notify({ kind: 'success', title: 'Login Successful' });
       // Not cancelled when the screen goes away: the sign-in has already happened. Home takes
       // the place of the whole stack, so Back does not lead into the sign-in forms again.
       setTimeout(() => startAfresh({ phase: 'signed-in', path: '/(tabs)' }), HOME_DELAY_MS);
-    } catch {
+    } else {
       // One message for every failure, so the screen never tells which part was wrong.
       notify({
         kind: 'error',
         title: 'Login Failed',
         message: 'Incorrect email or password. Please try again.',
       });
-    } finally {
-      setIsSubmitting(false);
     }
+    setIsSubmitting(false);
   });
 
   return {

@@ -11,13 +11,13 @@ import { useAlive } from '@/lib/useAlive';
 import { useOnePress } from '@/lib/useOnePress';
 import { log, notify } from '@/platform';
 import type { Failure } from '@/services/backend';
+import { markOnboardingSeen } from '@/services/entry';
 import {
   failureText,
   reportFailure,
   type FailureTable,
   type FailureWords,
 } from '@/services/failures';
-import { session } from '@/services/session';
 import { register } from '@/services/signup';
 
 export type RegisterPasswordChecks = RegistrationChecks & { passwordsMatch: boolean };
@@ -65,7 +65,7 @@ export function useRegisterScreen() {
   useEffect(() => {
     const markOnboardingCompleted = async () => {
       try {
-        await session.markOnboardingSeen();
+        await markOnboardingSeen();
       } catch (error) {
         log.error('Error marking onboarding as completed:', error);
       }

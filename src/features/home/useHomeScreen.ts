@@ -5,7 +5,7 @@ import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
 import { log } from '@/platform';
-import { fetchCatalogue, type Currency } from '@/services/catalogue';
+import { fetchHomeCatalogue, type Currency } from '@/services/catalogue';
 import { errorOrKind, failureText, reportFailure, type FailureTable } from '@/services/failures';
 
 import { useHeaderShift } from './useHeaderShift';
@@ -32,14 +32,7 @@ const LOAD_FAILURE: FailureTable = {
 
 /** The rows and the whole catalogue, or undefined where the screen must stay as it is. */
 async function fetchWalletData(signal: AbortSignal): Promise<HomeWallet | undefined> {
-  // The body is read before the status, so that a failure answer that is not JSON counts as a
-  // network error, as one that cannot be reached does.
-  const outcome = await fetchCatalogue(
-    'buy',
-    { slot: 'primary', whenMissing: 'stop' },
-    'json-first',
-    signal,
-  );
+  const outcome = await fetchHomeCatalogue(signal);
   if (outcome.ok) {
     const { currencies } = outcome.value;
     return {

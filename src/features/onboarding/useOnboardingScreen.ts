@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { log } from '@/platform';
-import { session } from '@/services/session';
+import { holdsSignInToken, markOnboardingSeen, onboardingSeen } from '@/services/entry';
 
 import { LAST_STEP, scatterDecorations, SLIDES } from './slides';
 
@@ -18,7 +18,7 @@ export function useOnboardingScreen() {
   useEffect(() => {
     const checkOnboarding = async () => {
       try {
-        if (await session.onboardingSeen()) router.replace('/auth/login');
+        if (await onboardingSeen()) router.replace('/auth/login');
       } catch (error) {
         log.error('Error checking onboarding status:', error);
       }
@@ -29,8 +29,8 @@ export function useOnboardingScreen() {
   // The flag is written first, so a later start never shows the slides again.
   const completeOnboarding = async () => {
     try {
-      await session.markOnboardingSeen();
-      if ((await session.token('primary')) !== null) {
+      await markOnboardingSeen();
+      if (await holdsSignInToken()) {
         router.replace('/(tabs)');
         return;
       }

@@ -3,11 +3,15 @@ import { router } from 'expo-router';
 import { accountMenuActions } from '@/components/header/accountMenu';
 import { useProfileSummary } from '@/components/header/useProfileSummary';
 import { useOnePress } from '@/lib/useOnePress';
+import { fetchSettingsProfile } from '@/services/profile';
 import { signOutWithService } from '@/services/signOut';
 
 export function useDiscoverScreen(closeModal?: () => void) {
   // A tab stays mounted while the user moves between tabs, so this runs once per sign-in.
-  const { summary, loading } = useProfileSummary({ bearer: { slot: 'copy' }, logFailures: true });
+  const { summary, loading } = useProfileSummary({
+    fetch: fetchSettingsProfile,
+    logFailures: true,
+  });
   const { leaveForSignIn, ...menu } = accountMenuActions(closeModal);
   const logOut = useOnePress(async () => {
     if (await signOutWithService()) leaveForSignIn();

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform';
-import { session } from '@/services/session';
+import { readStartState } from '@/services/entry';
 
 export type StartupDestination = '/(tabs)' | '/auth/login' | '/onboarding';
 
@@ -31,7 +31,7 @@ export function useStartupGate(fontsLoaded: boolean) {
     if (!fontsLoaded) return;
     const checkAuth = async () => {
       try {
-        const stored = await session.readAtStart();
+        const stored = await readStartState();
         setOnboardingSeen(stored.onboardingSeen);
         // The gate may go on while the token is still being copied to the other key.
         setHasToken(stored.hasToken);

@@ -1,12 +1,11 @@
 import { useLoad } from '@/lib/useLoad';
-import { fetchCatalogue, type Catalogue, type CatalogueKind } from '@/services/catalogue';
+import { fetchTradeCatalogue, type Catalogue, type CatalogueKind } from '@/services/catalogue';
 import { reportFailure, unreadableLogged } from '@/services/failures';
 
 /**
- * Loads a trade form's catalogue once, when the form opens, with the second token copy. The
- * status is not looked at: any answer with a list of currencies is taken. A request that fails
- * or an answer that is not JSON is logged under `errorPrefix`; an answer without currencies is
- * not. `onArrive` runs as the catalogue is taken.
+ * Loads a trade form's catalogue once, when the form opens. A request that fails or an answer
+ * that is not JSON is logged under `errorPrefix`; an answer without currencies is not.
+ * `onArrive` runs as the catalogue is taken.
  */
 export function useTradeCatalogue(
   kind: CatalogueKind,
@@ -14,7 +13,7 @@ export function useTradeCatalogue(
   onArrive?: (catalogue: Catalogue) => void,
 ) {
   const { value, loading } = useLoad<Catalogue | null>(async (signal) => {
-    const outcome = await fetchCatalogue(kind, { slot: 'copy' }, 'body', signal);
+    const outcome = await fetchTradeCatalogue(kind, signal);
     if (outcome.ok) {
       onArrive?.(outcome.value);
       return outcome.value;

@@ -1,7 +1,7 @@
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { largestBy } from '@/lib/rank';
 import { useLoad } from '@/lib/useLoad';
-import { fetchCatalogue, type Currency } from '@/services/catalogue';
+import { fetchWalletCatalogue, type Currency } from '@/services/catalogue';
 import { reportFailure } from '@/services/failures';
 
 import { useCoinDetails } from './useCoinDetails';
@@ -14,8 +14,7 @@ const EMPTY: WalletData = { currencies: [] };
 
 /** The whole catalogue, largest value first; undefined where the list must stay as it is. */
 async function fetchBuyData(signal: AbortSignal): Promise<WalletData | undefined> {
-  // The answer is judged by its body alone: a list of currencies is the catalogue.
-  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
+  const outcome = await fetchWalletCatalogue(signal);
   if (outcome.ok) {
     return { currencies: largestBy(outcome.value.currencies, (c) => c.calculatedValue) };
   }

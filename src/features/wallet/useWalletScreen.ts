@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { useLoad } from '@/lib/useLoad';
-import { fetchCatalogue, type Catalogue } from '@/services/catalogue';
+import { fetchWalletCatalogue, type Catalogue } from '@/services/catalogue';
 import { reportFailure } from '@/services/failures';
 
 import { useCoinDetails } from './useCoinDetails';
@@ -14,7 +14,7 @@ const PAGE = 10;
 
 /** The catalogue; undefined where the service could not be asked or did not answer JSON. */
 async function fetchBuyData(signal: AbortSignal): Promise<Catalogue | undefined> {
-  const outcome = await fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
+  const outcome = await fetchWalletCatalogue(signal);
   if (outcome.ok) return outcome.value;
   reportFailure(outcome.failure, WALLET_LOAD_FAILURE);
   return undefined;

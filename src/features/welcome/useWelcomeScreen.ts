@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { log } from '@/platform';
-import { session } from '@/services/session';
+import { markOnboardingSeen, readWelcomeState } from '@/services/entry';
 
 export function useWelcomeScreen() {
   const router = useRouter();
@@ -12,7 +12,7 @@ export function useWelcomeScreen() {
   const checkOnboardingStatus = useCallback(() => {
     const check = async () => {
       try {
-        const { onboardingSeen, hasToken } = await session.readWelcome();
+        const { onboardingSeen, hasToken } = await readWelcomeState();
         if (onboardingSeen) {
           router.replace(hasToken ? '/(tabs)' : '/auth/login');
           return;
@@ -30,7 +30,7 @@ export function useWelcomeScreen() {
 
   const markSeenThenPush = async (path: '/onboarding' | '/auth/login') => {
     try {
-      await session.markOnboardingSeen();
+      await markOnboardingSeen();
     } catch (error) {
       log.error('Error storing onboarding status:', error);
     }

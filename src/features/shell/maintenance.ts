@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 
 import { log, showAlert } from '@/platform';
-
-import { session } from './session';
+import { forgetEverything } from '@/services/signOut';
 
 const ONBOARDING_DELAY_MS = 500;
 
 /** Clears everything the client keeps on the phone and, once the user agrees, opens onboarding. */
 export async function resetAppState(): Promise<boolean> {
   try {
-    await session.clearAll();
+    await forgetEverything();
   } catch (error) {
     log.error('Error resetting app state:', error);
     showAlert({ title: 'Error', message: 'Failed to reset app data. Please try again.' });
