@@ -7,6 +7,8 @@
 //   node bench/lists.browser.mjs [rounds]      (at least 11; 11 by default)
 //   BENCH_ANSWER_PORT   the answer server's port (default 27100)
 //   BENCH_ONLY          some of "Wallet tab", "wallet list", "history", "search", by commas
+//   BENCH_PROFILE=1     also profile one long opening of each list: the functions of most time
+//   BENCH_WEB_DIR       serve this web build (made for this answer server) instead
 //   BENCH_REUSE_BUILD=1 reuse the last build of this benchmark instead of exporting afresh
 //
 // Chromium draws without its frame-rate limit, so that a measured time ends when the frame is
@@ -240,12 +242,27 @@ function armRows(page, testId, name) {
   );
 }
 
-const rowsPaintedSincePress = (page) =>
-  page.evaluate(async () => {
+/**
+ * From the press to the rows painted, and where that time went: until the first of the list's
+ * requests left, until the last answer was in, and from there to the paint.
+ */
+const rowsPaintedSincePress = (page, paths) =>
+  page.evaluate(async (wanted) => {
     const probe = window.__probe;
     const painted = await probe.rows;
-    return painted - probe.pressAt;
-  });
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= probe.pressAt)
+      .filter((entry) => wanted.some((path) => new URL(entry.name).pathname === path));
+    const sent = Math.min(...requests.map((entry) => entry.startTime));
+    const answered = Math.max(...requests.map((entry) => entry.responseEnd));
+    return {
+      ms: painted - probe.pressAt,
+      toRequest: sent - probe.pressAt,
+      request: answered - sent,
+      toPaint: painted - answered,
+    };
+  }, paths);
 
 /** The floor: the same answers fetched and parsed, and 15 plain rows of them painted. */
 function floor(page, paths, listKey) {
@@ -350,9 +367,34 @@ async function openOnce(context, appUrl, road, size) {
   answering = size;
   await armRows(page, road.list, road.firstRow(size));
   await road.press(page);
-  const ms = await rowsPaintedSincePress(page);
+  const timing = await rowsPaintedSincePress(page, road.paths);
   const floorMs = await floor(page, road.paths, road.listKey);
-  return { page, ms, floorMs };
+  return { page, ...timing, floorMs };
+}
+
+/** The functions that took most of one long opening's time, by their own time. */
+async function profileOnce(context, appUrl, road) {
+  const page = await homePage(context, appUrl);
+  answering = 'long';
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await armRows(page, road.list, road.firstRow('long'));
+  await cdp.send('Profiler.start');
+  await road.press(page);
+  const { ms } = await rowsPaintedSincePress(page, road.paths);
+  const { profile } = await cdp.send('Profiler.stop');
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const own = new Map();
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    const where = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    own.set(where, (own.get(where) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`  profile of one opening (${fmt(ms)} ms):`);
+  for (const [where, time] of top) console.log(`    ${fmt(time).padStart(6)} ms  ${where}`);
+  await page.close();
 }
 
 // --- figures -----------------------------------------------------------------------------------
@@ -373,10 +415,15 @@ function report(name, road, samples) {
   const long = stat(f('long', 'ms'));
   const floorShort = stat(f('short', 'floorMs'));
   const floorLong = stat(f('long', 'floorMs'));
+  const parts = (size) =>
+    ['toRequest', 'request', 'toPaint']
+      .map((part) => `${part} ${fmt(quantile(f(size, part), 0.5))}`)
+      .join(', ');
   console.log(
     `${name}: press to first rows painted, ${ROUNDS} alternating rounds\n` +
       `  ${road.sizes.short}:   median ${fmt(short.median)} ms  p75 ${fmt(short.p75)} ms   floor ${fmt(floorShort.median)} ms\n` +
-      `  ${road.sizes.long}: median ${fmt(long.median)} ms  p75 ${fmt(long.p75)} ms   floor ${fmt(floorLong.median)} ms (p75 ${fmt(floorLong.p75)})`,
+      `  ${road.sizes.long}: median ${fmt(long.median)} ms  p75 ${fmt(long.p75)} ms   floor ${fmt(floorLong.median)} ms (p75 ${fmt(floorLong.p75)})\n` +
+      `  medians of the parts, ms: ${road.sizes.short}: ${parts('short')}; ${road.sizes.long}: ${parts('long')}`,
   );
   const checks = [
     [`${name} long / short, median`, long.median / short.median, GOALS.longVsShort.median],
@@ -471,10 +518,12 @@ async function searchAndScroll(context, appUrl) {
 
 // --- run ---------------------------------------------------------------------------------------
 
-if (process.env.BENCH_REUSE_BUILD !== '1') buildWeb(SITE_ROOT, WEB_DIR, { force: true });
-else buildWeb(SITE_ROOT, WEB_DIR);
+const webDir = process.env.BENCH_WEB_DIR ?? WEB_DIR;
+if (!process.env.BENCH_WEB_DIR) {
+  buildWeb(SITE_ROOT, WEB_DIR, { force: process.env.BENCH_REUSE_BUILD !== '1' });
+}
 const answerServer = await startAnswerServer();
-const web = await serveStatic(WEB_DIR, 0);
+const web = await serveStatic(webDir, 0);
 const appUrl = `http://127.0.0.1:${web.address().port}/`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -510,13 +559,13 @@ try {
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? ['short', 'long'] : ['long', 'short'];
       for (const size of order) {
-        const { page, ms, floorMs } = await openOnce(context, appUrl, road, size);
-        samples[size].push({ ms, floorMs });
-        process.stderr.write(`${name} ${size}: ${fmt(ms)} ms, floor ${fmt(floorMs)} ms\n`);
+        const { page, ...sample } = await openOnce(context, appUrl, road, size);
+        samples[size].push(sample);
         await page.close();
       }
     }
     report(name, road, samples);
+    if (process.env.BENCH_PROFILE === '1') await profileOnce(context, appUrl, road);
   }
   if (!only || only.includes('search')) await searchAndScroll(context, appUrl);
 } finally {

@@ -1,5 +1,6 @@
-import { parseDecimal, parseDecimalOrZero } from '@/lib/decimal';
-import { listAt, recordAt, records, textOf } from '@/lib/read';
+import { parseDecimal } from '@/lib/decimal';
+import { fieldReadings } from '@/lib/lazyFields';
+import { isRecord, listAt, recordAt, records, textOf } from '@/lib/read';
 
 import { call, type Outcome } from './backend';
 import type { Bearer } from './session';
@@ -91,6 +92,9 @@ export function idOf(value: unknown): ServiceId {
 const figureOf = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
+/** The first element of a list that is a record. */
+const firstRecord = (list: unknown) => (Array.isArray(list) ? list.find(isRecord) : undefined);
+
 /**
  * Gives each row a key of its own: the wanted key, suffixed where an earlier row took it. Make
  * one per list.
@@ -106,7 +110,7 @@ export function uniqueKeys() {
 }
 
 function readWallet(list: unknown): WalletEntry | undefined {
-  const first = records(Array.isArray(list) ? list : undefined)[0];
+  const first = firstRecord(list);
   if (!first) return undefined;
   return {
     id: idOf(first.id),
@@ -140,28 +144,68 @@ function readNetworks(list: unknown): CurrencyNetwork[] {
   }));
 }
 
-/** Reads the currencies of a catalogue answer; elements that are not records are skipped. */
-export function readCurrencies(list: unknown[] | undefined): Currency[] {
-  return readNamed(list, (raw, named) => {
-    const rate = parseDecimal(raw.rate);
-    const wallet = readWallet(raw.wallet);
-    const exchangeWallet = readWallet(raw.wallets);
-    const balance = wallet ? parseDecimal(wallet.balance) : 0;
-    return {
-      ...named,
-      symbol: textOf(raw.symbol),
-      flag: textOf(raw.flag),
-      change: textOf(raw.change),
-      rate,
-      wallet,
-      exchangeWallet,
-      networks: readNetworks(raw.networks),
-      balance,
-      calculatedValue: balance * rate,
-      // A rate of another type than a number or a text counts as missing, as 0 here.
-      totalValue: parseDecimalOrZero(wallet?.balance) * parseDecimalOrZero(figureOf(raw.rate)),
+type Raw = Record<string, unknown>;
+
+/** What the wallet lists' order and totals need, read when a currency is: its figures. */
+type CurrencyFigures = Pick<Currency, 'rate' | 'balance' | 'calculatedValue' | 'totalValue'>;
+
+/** Every other field of a currency, each read when first asked for in the lazy reading. */
+type CurrencyFields = Omit<Currency, 'key' | 'id' | keyof CurrencyFigures>;
+
+// Only the first wallet entry counts; a missing or empty figure counts as 0 in totals.
+function readFigures(raw: Raw): CurrencyFigures {
+  const rate = parseDecimal(raw.rate);
+  const wallet = firstRecord(raw.wallet);
+  const balanceFigure = wallet ? figureOf(wallet.balance) : undefined;
+  const balance = wallet ? parseDecimal(balanceFigure) : 0;
+  const orZero = (figure: unknown, parsed: number) =>
+    figure === undefined || figure === '' ? 0 : parsed;
+  return {
+    rate,
+    balance,
+    calculatedValue: balance * rate,
+    // A rate of another type than a number or a text counts as missing, as 0 here.
+    totalValue: orZero(balanceFigure, balance) * orZero(figureOf(raw.rate), rate),
+  };
+}
+
+const currencyReadings = fieldReadings<Raw, CurrencyFields>({
+  name: (raw) => textOf(raw.name),
+  symbol: (raw) => textOf(raw.symbol),
+  flag: (raw) => textOf(raw.flag),
+  change: (raw) => textOf(raw.change),
+  wallet: (raw) => readWallet(raw.wallet),
+  exchangeWallet: (raw) => readWallet(raw.wallets),
+  networks: (raw) => readNetworks(raw.networks),
+});
+
+/** How a list of currencies is read: every field at once, or each when first asked for. */
+export type CurrencyReading = 'whole' | 'lazy';
+
+/**
+ * Reads the currencies of a catalogue answer; elements that are not records are skipped. The
+ * key, the id and the figures are read at once, since a list's keys and order need them. The
+ * lazy reading leaves every other field until it is asked for, when its row is drawn; a long
+ * list then costs little more than a short one. Both readings give the same records.
+ */
+export function readCurrencies(
+  list: unknown[] | undefined,
+  reading: CurrencyReading = 'whole',
+): Currency[] {
+  const key = uniqueKeys();
+  const read = currencyReadings[reading === 'lazy' ? 'later' : 'now'];
+  const currencies: Currency[] = [];
+  for (const raw of list ?? []) {
+    if (!isRecord(raw)) continue;
+    const id = idOf(raw.id);
+    const eager = {
+      key: key(id !== undefined ? String(id) : textOf(raw.name)),
+      id,
+      ...readFigures(raw),
     };
-  });
+    currencies.push(read(raw, eager));
+  }
+  return currencies;
 }
 
 function readGateways(list: unknown[] | undefined): PaymentGateway[] {
@@ -173,12 +217,15 @@ function readGateways(list: unknown[] | undefined): PaymentGateway[] {
 }
 
 /** Reads a catalogue answer; undefined where it has no list of currencies. */
-export function readCatalogue(body: unknown): Catalogue | undefined {
+export function readCatalogue(
+  body: unknown,
+  reading: CurrencyReading = 'whole',
+): Catalogue | undefined {
   const currencies = listAt(body, 'data.currencies');
   if (!currencies) return undefined;
   const fees = recordAt(body, 'data.transaction_fees');
   return {
-    currencies: readCurrencies(currencies),
+    currencies: readCurrencies(currencies, reading),
     paymentGateways: readGateways(listAt(body, 'data.payment_gateway')),
     transactionFees: fees
       ? { min_limit: parseDecimal(fees.min_limit), max_limit: parseDecimal(fees.max_limit) }
@@ -193,19 +240,22 @@ export function readCatalogue(body: unknown): Catalogue | undefined {
  */
 type CatalogueReading = 'json-first' | 'body';
 
+/** The long lists read their currencies lazily (`currencies`), the trade forms whole. */
 async function fetchCatalogue(
   kind: CatalogueKind,
   bearer: Bearer,
   reading: CatalogueReading,
   signal?: AbortSignal,
+  currencies: CurrencyReading = 'whole',
 ): Promise<Outcome<Catalogue>> {
+  const read = (body: unknown) => readCatalogue(body, currencies);
   const outcome = await call(
     { method: 'GET', path: CATALOGUE_PATHS[kind], auth: bearer, json: true, signal },
-    readCatalogue,
+    read,
     { jsonFirst: true },
   );
   if (reading !== 'body' || outcome.ok || outcome.failure.kind !== 'refused') return outcome;
-  const catalogue = readCatalogue(outcome.failure.body);
+  const catalogue = read(outcome.failure.body);
   return catalogue ? { ok: true, value: catalogue, message: outcome.failure.message } : outcome;
 }
 
@@ -214,7 +264,13 @@ async function fetchCatalogue(
  * A failure answer that is not JSON counts as a network error, as one that cannot be reached.
  */
 export function fetchHomeCatalogue(signal?: AbortSignal): Promise<Outcome<Catalogue>> {
-  return fetchCatalogue('buy', { slot: 'primary', whenMissing: 'stop' }, 'json-first', signal);
+  return fetchCatalogue(
+    'buy',
+    { slot: 'primary', whenMissing: 'stop' },
+    'json-first',
+    signal,
+    'lazy',
+  );
 }
 
 /**
@@ -222,7 +278,7 @@ export function fetchHomeCatalogue(signal?: AbortSignal): Promise<Outcome<Catalo
  * lists never look at the status: an answer with a list of currencies is the catalogue.
  */
 export function fetchWalletCatalogue(signal?: AbortSignal): Promise<Outcome<Catalogue>> {
-  return fetchCatalogue('buy', { slot: 'copy' }, 'body', signal);
+  return fetchCatalogue('buy', { slot: 'copy' }, 'body', signal, 'lazy');
 }
 
 /** A trade form's catalogue, read as the wallet lists read theirs. */
