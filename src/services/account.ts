@@ -146,8 +146,11 @@ export async function fetchTwoFactor(signal?: AbortSignal): Promise<Outcome<TwoF
   );
 }
 
-/** Switches authenticator sign-in on (1) or off (0). */
-export async function updateTwoFactor(status: 0 | 1): Promise<Outcome<true>> {
+/**
+ * Switches authenticator sign-in on (1) or off (0). `secretKey`, the key the screen shows, is
+ * masked wherever the answer repeats it.
+ */
+export async function updateTwoFactor(status: 0 | 1, secretKey: string): Promise<Outcome<true>> {
   return call(
     {
       method: 'POST',
@@ -155,6 +158,7 @@ export async function updateTwoFactor(status: 0 | 1): Promise<Outcome<true>> {
       auth: { slot: 'copy' },
       json: true,
       body: { status },
+      secrets: [secretKey],
     },
     () => true as const,
     { jsonFirst: true },
@@ -185,6 +189,7 @@ export async function changePassword(
         password: newPassword,
         password_confirmation: newPassword,
       },
+      secrets: [currentPassword, newPassword],
     },
     () => true as const,
     'type',

@@ -6,8 +6,8 @@ import { session } from './session';
 
 export type Answer = unknown;
 
-async function post(path: string, body: Record<string, string>) {
-  return request({ method: 'POST', path, auth: 'none', json: true, body });
+async function post(path: string, body: Record<string, string>, secrets: string[]) {
+  return request({ method: 'POST', path, auth: 'none', json: true, body, secrets });
 }
 
 /** A failed sign-in as its log line names it. */
@@ -24,7 +24,14 @@ function loginError(failure: Failure): Error {
  */
 async function login(email: string, password: string): Promise<Outcome<Answer>> {
   let outcome: Outcome<Answer> = await call(
-    { method: 'POST', path: '/api/v1/login', auth: 'none', json: true, body: { email, password } },
+    {
+      method: 'POST',
+      path: '/api/v1/login',
+      auth: 'none',
+      json: true,
+      body: { email, password },
+      secrets: [password],
+    },
     (body) => (filledTextAt(body, 'data.user_data.token') === undefined ? undefined : body),
   );
   if (outcome.ok) {
@@ -72,7 +79,7 @@ export const authService = {
   },
 
   async adminLogin(email: string, password: string): Promise<Answer> {
-    const result = await post('/api/v1/admin/login', { email, password });
+    const result = await post('/api/v1/admin/login', { email, password }, [password]);
     if (result.kind === 'unreachable') throw result.error;
     if (!result.ok) throw new Error('Admin login failed');
     if (result.kind === 'not-json') throw result.error;
@@ -85,7 +92,7 @@ export const authService = {
 
   async userRegister(email: string, password: string): Promise<Answer> {
     try {
-      const result = await post('/api/v1/register', { email, password });
+      const result = await post('/api/v1/register', { email, password }, [password]);
       if (result.kind === 'unreachable') throw result.error;
       if (result.kind === 'not-json') throw result.error;
       if (!result.ok) {
@@ -104,7 +111,7 @@ export const authService = {
   },
 
   async forgotPassword(email: string): Promise<unknown> {
-    const result = await post('/api/v1/password/forgot', { email });
+    const result = await post('/api/v1/password/forgot', { email }, []);
     if (result.kind === 'unreachable') throw result.error;
     if (!result.ok) throw new Error('Password reset request failed');
     if (result.kind === 'not-json') throw result.error;
@@ -113,7 +120,7 @@ export const authService = {
 
   async resetPassword(token: string, password: string): Promise<unknown> {
     const path = pathWith('/api/v1/password/reset/{token}', { token });
-    const result = await post(path, { password });
+    const result = await post(path, { password }, [token, password]);
     if (result.kind === 'unreachable') throw result.error;
     if (!result.ok) throw new Error('Password reset failed');
     if (result.kind === 'not-json') throw result.error;

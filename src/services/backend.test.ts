@@ -255,4 +255,47 @@ describe('backend client', () => {
     );
     expect(outcome.ok ? 'ok' : outcome.failure.kind).toBe(expected);
   });
+
+  describe('secrets the answer repeats', () => {
+    const TOKEN = 'tok-8842-secret';
+    const said = (text: string) => ({
+      message: { error: [text], success: text },
+      data: { nested: [{ note: text }] },
+      note: text,
+    });
+
+    it.each<[string, Partial<RequestSpec>, string, string]>([
+      ['the stored token sent', { auth: { slot: 'primary' } }, `bad ${TOKEN}`, 'bad •••'],
+      ['a token sent as read', { auth: { value: TOKEN } }, `${TOKEN}!`, '•••!'],
+      ['a declared secret', { secrets: ['Hunter#22'] }, 'Hunter#22 is wrong', '••• is wrong'],
+      ['each of several', { secrets: ['1234', 'abcd'] }, '1234/abcd/12', '•••/•••/12'],
+      ['a secret too short to mask', { secrets: ['abc'] }, 'abc abc', 'abc abc'],
+      ['no token at all', { auth: { slot: 'copy' } }, 'null is null', 'null is null'],
+    ])('masks %s everywhere in the answer', async (_name, spec, echoed, shown) => {
+      await fake.store.setItem('authToken', TOKEN);
+      answer('POST', '/api/v1/echo', { status: 422, json: said(echoed) });
+      const result = await request({
+        method: 'POST',
+        path: '/api/v1/echo',
+        auth: 'none',
+        json: true,
+        ...spec,
+      });
+      expect(result).toEqual({ kind: 'answer', status: 422, ok: false, body: said(shown) });
+    });
+
+    it('masks a secret the answer writes with escapes', async () => {
+      answer('POST', '/api/v1/echo', {
+        text: '{"message":"\\u0048unter#22 again"}',
+      });
+      const result = await request({
+        method: 'POST',
+        path: '/api/v1/echo',
+        auth: 'none',
+        json: true,
+        secrets: ['Hunter#22'],
+      });
+      expect(result).toMatchObject({ body: { message: '••• again' } });
+    });
+  });
 });

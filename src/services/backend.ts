@@ -19,6 +19,11 @@ export type RequestSpec = {
   body?: unknown;
   /** Cancels the request; given by the screen that made it, aborted when that screen closes. */
   signal?: AbortSignal;
+  /**
+   * What the request carries that must never be shown back (passwords, codes, a flow's token,
+   * the authenticator key). The bearer token sent is always one of them.
+   */
+  secrets?: readonly (string | null | undefined)[];
 };
 
 export type ApiResult =
@@ -50,6 +55,33 @@ function addressFor(path: string): string {
   return address;
 }
 
+const MASK = '•••';
+
+/**
+ * `text` with each secret masked. Texts shorter than four characters are left alone, so that a
+ * one-letter password does not blank out every word holding that letter.
+ */
+export function maskSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
+  let masked = text;
+  for (const secret of secrets) {
+    if (secret && secret.length >= 4) masked = masked.split(secret).join(MASK);
+  }
+  return masked;
+}
+
+/**
+ * Parses an answer with every text in it masked of the request's secrets, so that a service
+ * that echoes a password, a code or a token never gets it into a notice, an alert or the log,
+ * whichever part of the answer a screen shows.
+ */
+function parseMasked(text: string, secrets: readonly (string | null | undefined)[]): unknown {
+  const masking = secrets.filter((secret) => secret && secret.length >= 4);
+  if (masking.length === 0) return JSON.parse(text);
+  return JSON.parse(text, (_key, value: unknown) =>
+    typeof value === 'string' ? maskSecrets(value, masking) : value,
+  );
+}
+
 async function authorization(auth: Auth): Promise<string | undefined> {
   if (auth !== 'none' && 'value' in auth) return `Bearer ${auth.value}`;
   return session.authorization(auth);
@@ -77,12 +109,15 @@ function fromService(response: Response): boolean {
 
 async function exchange(call: RequestSpec, signal: AbortSignal): Promise<ApiResult> {
   let response: Response;
+  let sent: string | undefined;
   try {
     const address = addressFor(call.path);
     const headers: Record<string, string> = {};
     if (call.json) headers['Content-Type'] = 'application/json';
     const bearer = await authorization(call.auth);
     if (bearer !== undefined) headers.Authorization = bearer;
+    // "Bearer null" stands for no token: there is nothing to mask.
+    if (bearer !== undefined && bearer !== 'Bearer null') sent = bearer.slice('Bearer '.length);
     response = await fetch(address, {
       method: call.method,
       headers,
@@ -99,7 +134,7 @@ async function exchange(call: RequestSpec, signal: AbortSignal): Promise<ApiResu
   const ok = isSuccessStatus(status);
   try {
     const text = await response.text();
-    return { kind: 'answer', status, ok, body: JSON.parse(text) };
+    return { kind: 'answer', status, ok, body: parseMasked(text, [...(call.secrets ?? []), sent]) };
   } catch {
     // The parser's own message quotes the start of the body, which may hold anything.
     return { kind: 'not-json', status, ok, error: new Error('The answer is not JSON') };

@@ -1,6 +1,13 @@
 import { at, filledTextAt } from '@/lib/read';
 
-import { asError, call, type Failure, type Outcome, type ServiceMessage } from './backend';
+import {
+  asError,
+  call,
+  maskSecrets,
+  type Failure,
+  type Outcome,
+  type ServiceMessage,
+} from './backend';
 import { session } from './session';
 
 /** What the registration form sends; the confirmation stays on the phone. */
@@ -11,21 +18,6 @@ export type RegistrationForm = {
   password: string;
   termsAccepted: boolean;
 };
-
-const MASK = '•••';
-
-/**
- * The service's words with the flow's secrets (password, code, token) masked, for an answer
- * that echoes them: these words go into notices. Very short texts are left alone, so that a
- * one-letter password does not blank out every word holding that letter.
- */
-export function maskSecrets(text: string, secrets: (string | null | undefined)[]): string {
-  let masked = text;
-  for (const secret of secrets) {
-    if (secret && secret.length >= 4) masked = masked.split(secret).join(MASK);
-  }
-  return masked;
-}
 
 function maskMessage(message: ServiceMessage, secrets: (string | null)[]): ServiceMessage {
   const mask = (text?: string) => (text === undefined ? undefined : maskSecrets(text, secrets));
@@ -84,6 +76,7 @@ export async function register(form: RegistrationForm): Promise<Outcome<true>> {
         password: form.password,
         policy: form.termsAccepted ? 'on' : 'off',
       },
+      secrets: [form.password],
     },
     (body) => filledTextAt(body, 'data.token'),
     { jsonFirst: true },
@@ -101,6 +94,7 @@ export async function verifyRegistrationCode(code: string): Promise<Outcome<true
       auth: { slot: 'primary' },
       json: true,
       body: { code },
+      secrets: [code],
     },
     () => true as const,
     { jsonFirst: true },

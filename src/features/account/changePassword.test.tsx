@@ -182,6 +182,18 @@ describe('the change-password screen', () => {
       false,
     ],
     [
+      'a refusal that repeats both passwords',
+      {
+        status: 200,
+        json: {
+          type: 'error',
+          message: { error: [`"${CURRENT}" is not your password; "${FRESH}" was not set.`] },
+        },
+      },
+      { title: 'Error', message: '"•••" is not your password; "•••" was not set.' },
+      false,
+    ],
+    [
       'a refusal without a message',
       { status: 422, json: { type: 'error' } },
       { title: 'Error', message: 'Something went wrong. Please try again.' },

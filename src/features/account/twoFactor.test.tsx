@@ -124,6 +124,12 @@ describe('the two-factor screen', () => {
       [],
     ],
     [
+      'with a reason that repeats the key',
+      { status: 422, json: { message: `Key ${SECRET} is locked` } },
+      'Key ••• is locked',
+      [],
+    ],
+    [
       'with an empty text reason',
       { status: 422, json: { message: '' } },
       'Failed to update Two-Factor Authentication status.',

@@ -55,7 +55,7 @@ export function useTwoFactorAuthScreen() {
     switching.current = true;
     setBusy(true);
     const status = qrStatus === 1 ? 0 : 1;
-    const outcome = await updateTwoFactor(status);
+    const outcome = await updateTwoFactor(status, secretKey);
     if (outcome.ok) {
       if (alive.current) setDetails((shown) => ({ ...shown, status }));
       notify({
