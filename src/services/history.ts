@@ -1,4 +1,5 @@
 import { parseDecimal } from '@/lib/decimal';
+import { fieldReadings } from '@/lib/lazyFields';
 import { listAt, recordAt, records, textOf } from '@/lib/read';
 
 import { asError, call, type Outcome } from './backend';
@@ -39,32 +40,54 @@ const LOGS: Record<TransactionKind, { path: string; list: string }> = {
 
 const KINDS = Object.keys(LOGS) as TransactionKind[];
 
-function readRecord(raw: Record<string, unknown>, statusTable: Record<string, unknown>) {
+type Raw = Record<string, unknown>;
+
+/** What a row shows closed: read with the record. */
+type TransactionHeading = Pick<TransactionRecord, 'trx_id' | 'status' | 'statusText'>;
+
+/** What shows only once a row is opened: read then, in the lazy reading. */
+const detailReadings = fieldReadings<Raw, Omit<TransactionRecord, keyof TransactionHeading>>({
+  amount: (raw) => parseDecimal(raw.amount),
+  fixed_charge: (raw) => parseDecimal(raw.fixed_charge),
+  percent_charge: (raw) => parseDecimal(raw.percent_charge),
+  total_charge: (raw) => parseDecimal(raw.total_charge),
+  total_payable: (raw) => parseDecimal(raw.total_payable),
+  remark: (raw) => textOf(raw.remark),
+  sender_wallet: (raw) => {
+    const sender = recordAt(raw, 'sender_wallet');
+    return sender ? { name: textOf(sender.name), code: textOf(sender.code) } : undefined;
+  },
+  receiver_wallet: (raw) => {
+    const receiver = recordAt(raw, 'receiver_wallet');
+    return receiver ? { address: textOf(receiver.address) } : undefined;
+  },
+});
+
+function readHeading(raw: Raw, statusTable: Raw): TransactionHeading {
   const status = textOf(raw.status);
   // Only the table's own entries: a code such as "constructor" names nothing.
   const own = Object.prototype.hasOwnProperty.call(statusTable, status);
-  const statusText = own ? textOf(statusTable[status]) : '';
-  const sender = recordAt(raw, 'sender_wallet');
-  const receiver = recordAt(raw, 'receiver_wallet');
-  return {
-    trx_id: textOf(raw.trx_id),
-    status,
-    statusText,
-    amount: parseDecimal(raw.amount),
-    fixed_charge: parseDecimal(raw.fixed_charge),
-    percent_charge: parseDecimal(raw.percent_charge),
-    total_charge: parseDecimal(raw.total_charge),
-    total_payable: parseDecimal(raw.total_payable),
-    remark: textOf(raw.remark),
-    sender_wallet: sender ? { name: textOf(sender.name), code: textOf(sender.code) } : undefined,
-    receiver_wallet: receiver ? { address: textOf(receiver.address) } : undefined,
-  } satisfies TransactionRecord;
+  return { trx_id: textOf(raw.trx_id), status, statusText: own ? textOf(statusTable[status]) : '' };
 }
 
-/** The records of one log answer, each read with that answer's own status table. */
-function readLog(body: unknown, list: string): TransactionRecord[] {
+/** How a log is read: every field at once, or a row's details when it is opened. */
+export type LogReading = 'whole' | 'lazy';
+
+/**
+ * The records of one log answer, each read with that answer's own status table. Both readings
+ * give the same records; the lazy one leaves the figures, the remark and the wallets until
+ * they are asked for.
+ */
+export function readLog(
+  body: unknown,
+  kind: TransactionKind,
+  reading: LogReading = 'whole',
+): TransactionRecord[] {
   const statusTable = recordAt(body, 'data.status_code') ?? {};
-  return records(listAt(body, list)).map((raw) => readRecord(raw, statusTable));
+  const read = detailReadings[reading === 'lazy' ? 'later' : 'now'];
+  return records(listAt(body, LOGS[kind].list)).map((raw) =>
+    read(raw, readHeading(raw, statusTable)),
+  );
 }
 
 /**
@@ -86,7 +109,7 @@ export async function fetchTransactionLogs(
     KINDS.map((kind) =>
       call(
         { method: 'GET', path: LOGS[kind].path, auth: { value: token }, json: true, signal },
-        (body) => readLog(body, LOGS[kind].list),
+        (body) => readLog(body, kind, 'lazy'),
         'none',
       ),
     ),
