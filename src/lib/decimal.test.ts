@@ -6,6 +6,7 @@ import {
   formatFixed6,
   formatGrouped2,
   parseDecimal,
+  plainDecimal,
   parseDecimalOrZero,
 } from './decimal';
 
@@ -154,5 +155,22 @@ describe('figures no format may write', () => {
     ['two-decimal grouped', '3,000,000,000,000,000,000,000.00', formatGrouped2],
   ])('%s writes 3e21 as %s', (_name, expected, format) => {
     expect(format(3e21, 'en-US')).toBe(expected);
+  });
+});
+
+describe('plain decimals', () => {
+  it.each([
+    [42, '42'],
+    [0.5, '0.5'],
+    [-12.25, '-12.25'],
+    [1e21, '1000000000000000000000'],
+    [1.5e25, '15000000000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [-3.25e-9, '-0.00000000325'],
+  ])('%p is written %s', (value, expected) => {
+    expect(plainDecimal(value)).toBe(expected);
+    expect(Number(expected)).toBe(value);
   });
 });

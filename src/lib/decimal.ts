@@ -19,14 +19,32 @@ export function parseDecimalOrZero(value: unknown): number {
   return parseDecimal(value);
 }
 
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * A number's shortest decimal digits, never in exponent notation, which `String` writes from
+ * 1e21 on and below 1e-6: 1e21 → "1000000000000000000000", 1.5e-7 → "0.00000015".
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) return text;
+  const [, sign, head, tail = '', exponent] = match;
+  const digits = `${head}${tail}`;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 // `toFixed` switches to exponent notation from 1e21 on; every number that large is a whole
-// number, so its digits are written out from its exact integer value instead.
+// number, so its digits are written out in full instead.
 const EXPONENT_FROM = 1e21;
 
 function toFixedInFull(value: number, digits: number): string {
   if (!Number.isFinite(value)) return 'NaN';
   if (Math.abs(value) < EXPONENT_FROM) return value.toFixed(digits);
-  const whole = BigInt(value).toString();
+  const whole = plainDecimal(value);
   return digits > 0 ? `${whole}.${'0'.repeat(digits)}` : whole;
 }
 

@@ -1,5 +1,7 @@
 // Answers from the backend are read defensively: any field may be missing or of another type.
 
+import { plainDecimal } from './decimal';
+
 export function at(value: unknown, path: string): unknown {
   let node: unknown = value;
   for (const key of path.split('.')) {
@@ -53,9 +55,11 @@ export function filledTextAt(value: unknown, path: string): string | undefined {
   return isFilledText(found) ? found : undefined;
 }
 
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+/**
+ * A value shown as text: texts as they are, finite numbers in their plain decimals (never in
+ * exponent notation), anything else as nothing.
+ */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? plainDecimal(value) : '';
 }

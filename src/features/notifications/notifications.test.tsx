@@ -59,6 +59,15 @@ describe('the notifications', () => {
     expect(cardColours()).toEqual([UNREAD, READ]);
   });
 
+  it.each([
+    [1e21, 'BTC - BTC - 1000000000000000000000'],
+    [1.5e-7, 'BTC - BTC - 0.00000015'],
+    [Infinity, 'BTC - BTC - '],
+  ])('write an amount of %p in plain figures', async (amount, line) => {
+    await openWith([makeNotification({}, { wallet: 'BTC', code: 'BTC', amount })]);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('hold the wallet, code and amount to one line, however long', async () => {
     const wallet = 'A wallet with a very long name '.repeat(6);
     await openWith([makeNotification({}, { wallet, code: 'BTC', amount: '0.5' })]);
