@@ -2,7 +2,7 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
-import { answer, answerLater, requestsTo, seen } from '@/test/backend';
+import { answer, answerLater, expectOnePressAtATime, requestsTo, seen } from '@/test/backend';
 import { catalogueBody } from '@/test/catalogue';
 import { profileBody } from '@/test/profile';
 import { openScreen, SIGNED_IN, startApp } from '@/test/session';
@@ -255,6 +255,17 @@ describe('opening a conversation', () => {
     first.release({ json: conversationBody(makeTicket({ token: 'first', subject: 'First' })) });
     await screen.findByText('First');
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('loads a row once while its conversation is on its way', async () => {
+    await openDesk({ json: ticketsBody([makeTicket({ token: 'only', subject: 'Only ticket' })]) });
+    await expectOnePressAtATime(
+      'GET',
+      conversationPath('only'),
+      () => fireEvent.press(screen.getByText('Only ticket')),
+      { json: conversationBody(makeTicket({ token: 'only', subject: 'Opened' })) },
+    );
+    expect(await screen.findByText('Opened')).toBeTruthy();
   });
 
   it('goes back to the inbox by the arrow without loading the list again', async () => {

@@ -97,16 +97,20 @@ export function useSupportTicketSystem() {
   // The conversation is drawn bottom up, so its end (the newest message) is at offset 0.
   const scrollToEnd = () => messageList.current?.scrollToOffset({ offset: 0, animated: true });
 
-  const fetchTicketConversation = async (token: string) => {
-    const outcome = await getConversation(token);
-    if (outcome.ok) {
-      if (!alive.current) return;
-      setCurrentTicket(outcome.value);
-      setView('chat');
-    } else {
-      reportFailure(outcome.failure, CONVERSATION_FAILURE);
-    }
-  };
+  // Each row is a control of its own: another row still opens while one is loading.
+  const fetchTicketConversation = useOnePress(
+    async (token: string) => {
+      const outcome = await getConversation(token);
+      if (outcome.ok) {
+        if (!alive.current) return;
+        setCurrentTicket(outcome.value);
+        setView('chat');
+      } else {
+        reportFailure(outcome.failure, CONVERSATION_FAILURE);
+      }
+    },
+    (token) => token,
+  );
 
   const validateNewTicket = () =>
     [newTicket.subject, newTicket.name, newTicket.email].every((text) => text.trim() !== '');
