@@ -85,6 +85,5 @@ afterEach(async () => {
   if (problems.length) throw new Error(problems.join('\n'));
 });
 
-process.on('unhandledRejection', (reason) => {
-  throw reason;
-});
+// An unhandled rejection fails the test that is running: Jest's runner listens for it on the
+// process that runs the tests (the test's own `process` is a copy, which never hears one).

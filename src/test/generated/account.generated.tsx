@@ -136,7 +136,7 @@ describe('the change-password screen', () => {
       {
         name: 'change password: Reset Password',
         endpoint: { method: 'POST', path: '/api/v1/user/profile/password/update' },
-        good: { type: 'success', message: 'Password updated' },
+        good: { type: 'success', message: { success: 'Password updated' } },
         ready: async () => {
           if (!at('screens', 'change-password')) {
             openRoute('/screens/change-password', passwordRoute());

@@ -5,7 +5,7 @@ import type { StoreKey } from '@/platform/types';
 import { SIGNED_IN, startApp, withStore } from '@/test/session';
 
 import { bodySeen, statusSeen, type GeneratedAnswer } from './answers';
-import { renderAnew, type Observed } from './explore';
+import { isOnScreen, renderAnew, type Observed } from './explore';
 
 type Stored = Partial<Record<StoreKey, string>>;
 export type App = ReturnType<typeof startApp>;
@@ -15,11 +15,13 @@ afterEach(() => {
   app = undefined;
 });
 
-/** The app as rendered last, for drives that check where it stands. */
-export const currentApp = () => app;
+/** The app on screen, for drives that check where it stands; none once the suite let it go. */
+export const currentApp = () => (isOnScreen(app) ? app : undefined);
 
-export const at = (...segments: string[]) =>
-  app !== undefined && app.getSegments().join('/') === segments.join('/');
+export const at = (...segments: string[]) => {
+  const live = currentApp();
+  return live !== undefined && live.getSegments().join('/') === segments.join('/');
+};
 
 /** The whole app from a cold start, signed in, on the Home tab once its list has loaded. */
 export async function openHome(stored: Stored = SIGNED_IN) {

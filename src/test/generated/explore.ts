@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as realImmediate } from 'node:timers';
 
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { asyncProperty, assert as checkAll, interruptAfterTimeLimit, sample } from 'fast-check';
 import { http } from 'msw';
 import { ActivityIndicator, RefreshControl } from 'react-native';
@@ -12,7 +12,26 @@ import { seen, server, url } from '@/test/backend';
 import { canariesIn } from '@/test/canaries';
 import type { LogLine } from '@/test/fakes';
 
-import { badAnswer, describeAnswer, MOVED_PATH, respond, type GeneratedAnswer } from './answers';
+import {
+  badAnswer,
+  describeAnswer,
+  MOVED_PATH,
+  RawJson,
+  respond,
+  type GeneratedAnswer,
+} from './answers';
+
+declare global {
+  /** From jest.environment.js: the Node process's unhandled rejections, for `listener` alone. */
+  var takeUnhandledRejections: (listener: (reason: unknown) => void) => () => void;
+  /** From jest.environment.js: how `body` departs from the answer api/openapi.yaml describes. */
+  var contractProblems: (
+    method: string,
+    path: string,
+    status: number,
+    body: unknown,
+  ) => Promise<string[]>;
+}
 
 /** What one answer led to, as the user and the diagnostic log saw it. */
 export type Observed = {
@@ -50,6 +69,11 @@ export type Drive = {
   busy?: () => boolean;
   /** Fake time to let pass after the answer, for delayed steps (a navigation 800 ms later). */
   after?: number;
+  /**
+   * After each answer, the user opens what the screen now shows (rows, coins, pickers, the
+   * balance), and what opens is checked as the answer was. On for loads (GET), off for sends.
+   */
+  opensNext?: boolean;
   /** Names what the user got; `outcomes` lists the names that the screen's behaviour allows. */
   outcome: (observed: Observed) => string;
   outcomes: readonly string[];
@@ -63,6 +87,15 @@ export function spinning(): boolean {
 }
 
 let rendered: { unmount(): void } | undefined;
+/** Whether `render` is the one on screen: an app that the suite let go of is not. */
+export const isOnScreen = (render: unknown) => render !== undefined && render === rendered;
+
+/** Ends the render on screen, so that the next drive's `ready` starts the app anew. */
+function letGo() {
+  rendered?.unmount();
+  rendered = undefined;
+  jest.clearAllTimers();
+}
 // Each test starts with nothing rendered: the last test's render is already cleaned up.
 afterEach(() => {
   rendered = undefined;
@@ -83,6 +116,115 @@ export function renderAnew<T extends { unmount(): void }>(render: () => T): T {
 }
 
 const ERROR_VIEW = 'This screen could not be shown.';
+
+/** What no screen may show unless the service wrote it so: a figure or a value gone wrong. */
+export const ODD_TEXTS = [
+  'Infinity',
+  '∞',
+  'e+',
+  'undefined',
+  'null',
+  '[object Object]',
+  'Invalid Date',
+] as const;
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** Every text the screen shows: its texts, and the values its fields hold. */
+export function shownTexts(): string[] {
+  const texts: string[] = [];
+  const pending: (Rendered | string)[] = [screen.toJSON()];
+  while (pending.length) {
+    const node = pending.pop();
+    if (node === null || node === undefined) continue;
+    if (typeof node === 'string') {
+      texts.push(node);
+      continue;
+    }
+    if (Array.isArray(node)) {
+      pending.push(...node);
+      continue;
+    }
+    const { value } = node.props as { value?: unknown };
+    if (typeof value === 'string') texts.push(value);
+    if (node.children) pending.push(...node.children);
+  }
+  return texts;
+}
+
+/** What the answer itself carries that a screen may show as the service wrote it. */
+function writtenIn(answer: GeneratedAnswer | undefined) {
+  const texts: string[] = [];
+  const figures: string[] = [];
+  if (answer?.kind === 'text') texts.push(answer.text);
+  const pending: unknown[] = answer?.kind === 'json' ? [answer.body] : [];
+  while (pending.length) {
+    const node = pending.pop();
+    if (typeof node === 'string') texts.push(node.trim());
+    else if (typeof node === 'number') figures.push(String(node));
+    else if (node instanceof RawJson) texts.push(node.text);
+    else if (node !== null && typeof node === 'object') {
+      for (const [key, value] of Object.entries(node)) pending.push(key, value);
+    }
+  }
+  return { texts, figures };
+}
+
+/**
+ * The first odd text on screen, as a failure, unless the service wrote it: a text of the
+ * answer, or a number of it as JavaScript writes it, shown within a line (a user name sent as
+ * 1e21 reads "1e+21", as the service put it). Figures the app works out are never let through.
+ */
+export function oddTextShown(answer?: GeneratedAnswer): string | undefined {
+  let written: ReturnType<typeof writtenIn> | undefined;
+  for (const text of shownTexts()) {
+    for (const odd of ODD_TEXTS) {
+      if (!text.includes(odd)) continue;
+      written ??= writtenIn(answer);
+      const echoed =
+        written.texts.some((piece) => piece.includes(odd) && text.includes(piece)) ||
+        written.figures.some((figure) => figure.includes(odd) && text.includes(figure));
+      if (!echoed) return `shows "${odd}": ${JSON.stringify(text.slice(0, 120))}`;
+    }
+  }
+  return undefined;
+}
+
+const firstButton = (testId: string) =>
+  screen
+    .queryAllByTestId(testId)
+    .flatMap((holder) => within(holder).queryAllByRole('button'))
+    .find((button) => button.props.accessibilityLabel !== 'Close');
+
+/**
+ * What a user opens after an answer, each where the screen shows it: the balance behind its
+ * eye, the first row of a wallet list or of the history, a payment method, and each coin and
+ * network picker with its first entry chosen. Each press says whether it found its control.
+ */
+const OPENERS: { name: string; press: () => boolean }[] = [
+  { name: 'Show balance', press: () => pressIf(screen.queryByLabelText('Show balance')) },
+  { name: 'a wallet row', press: () => pressIf(firstButton('wallet-list')) },
+  {
+    name: 'a history row',
+    press: () => pressIf(screen.queryAllByLabelText(/^Show details of /)[0]),
+  },
+  { name: 'a payment method', press: () => pressIf(firstButton('payment-methods')) },
+  ...[
+    ['coin-button', 'coin-picker'],
+    ['from-coin', 'from-picker'],
+    ['to-coin', 'to-picker'],
+    ['network-button', 'network-picker'],
+  ].map(([control, picker]) => ({
+    name: `${control} and its first entry`,
+    press: () => pressIf(screen.queryAllByTestId(control!)[0]) && pressIf(firstButton(picker!)),
+  })),
+];
+
+function pressIf(target: Parameters<typeof fireEvent.press>[0] | null | undefined): boolean {
+  if (!target || target.props.accessibilityState?.disabled) return false;
+  fireEvent.press(target);
+  return true;
+}
 
 /** How many answers each endpoint gets per run; `GENERATED_RUNS` scales it. */
 export const RUNS = Number(process.env.GENERATED_RUNS) || 300;
@@ -130,7 +272,7 @@ function save(tally: Tally) {
 async function tryAnswer(
   drive: Drive,
   answer: GeneratedAnswer,
-  wire: { current: GeneratedAnswer | undefined; served: number },
+  wire: Wire,
 ): Promise<{ failure?: string; outcome?: string }> {
   const opening = realNow();
   await drive.ready();
@@ -149,12 +291,17 @@ async function tryAnswer(
   const { console: terminal } = globalThis;
   const consoleError = terminal.error;
   terminal.error = (...args: unknown[]) => errors.push(args.map(String).join(' '));
-  const listeners = process.listeners('unhandledRejection');
-  process.removeAllListeners('unhandledRejection');
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
+  // Rejections are raised on the process that runs the tests, not on the test's copy of it.
+  const giveBack = takeUnhandledRejections((reason) => rejections.push(reason));
   const busy = drive.busy ?? spinning;
   const failures: string[] = [];
+  let named: string | undefined;
+  const observedSince = (since: typeof before) => ({
+    notices: fake.notices.slice(since.notices),
+    alerts: fake.alerts.slice(since.alerts),
+    logLines: fake.logLines.slice(since.logLines),
+    opened: fake.opened.slice(since.opened),
+  });
 
   const unanswered: string[] = [];
   const onUnhandled = ({ request }: { request: Request }) =>
@@ -217,17 +364,49 @@ async function tryAnswer(
     });
     if (wire.served === 0) failures.push('the request was not sent');
     else if (!settled && !failures.length) failures.push('busy without end');
-    if (rejections.length) failures.push(`unhandled rejection: ${String(rejections[0])}`);
-    if (screen.queryByText(ERROR_VIEW)) failures.push('render error');
-    if (errors.length) failures.push(`console.error: ${errors[0]!.slice(0, 600)}`);
-    if (unanswered.length)
-      failures.push(`request the fake service does not know: ${unanswered[0]}`);
+    const judge = (when: string) => {
+      if (rejections.length) failures.push(`unhandled rejection${when}: ${String(rejections[0])}`);
+      if (screen.queryByText(ERROR_VIEW)) failures.push(`render error${when}`);
+      if (errors.length) failures.push(`console.error${when}: ${errors[0]!.slice(0, 600)}`);
+      if (unanswered.length)
+        failures.push(`request the fake service does not know${when}: ${unanswered[0]}`);
+      const odd = failures.length ? undefined : oddTextShown(answer);
+      if (odd) failures.push(`odd text${when}: ${odd}`);
+    };
+    judge('');
+    if (!failures.length && (drive.opensNext ?? drive.endpoint.method === 'GET')) {
+      // The outcome is named from the screen as the answer left it, before anything opens.
+      named = drive.outcome({ ...observedSince(before), answer });
+      const pressed: string[] = [];
+      for (const opener of OPENERS) {
+        try {
+          if (opener.press()) pressed.push(opener.name);
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(LONG_STEP_MS);
+            await realTurn();
+            await settleMicrotasks();
+          });
+        } catch (error) {
+          failures.push(`uncaught exception after pressing ${opener.name}: ${String(error)}`);
+          break;
+        }
+      }
+      if (pressed.length) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(drive.after ?? 0);
+          await realTurn();
+          await realTurn();
+        });
+        judge(` after pressing ${pressed.join(', ')}`);
+        // What opened stays open: the next answer meets the screen anew.
+        letGo();
+      }
+    }
   } finally {
     server.events.removeListener('request:unhandled', onUnhandled);
     wire.current = undefined;
     terminal.error = consoleError;
-    process.removeListener('unhandledRejection', onRejection);
-    listeners.forEach((listener) => process.on('unhandledRejection', listener));
+    giveBack();
   }
   const trace = (ending: string) => {
     if (!TRACE) return;
@@ -238,13 +417,7 @@ async function tryAnswer(
     trace(failures[0]!);
     return { failure: failures[0] };
   }
-  const observed: Observed = {
-    notices: fake.notices.slice(before.notices),
-    alerts: fake.alerts.slice(before.alerts),
-    logLines: fake.logLines.slice(before.logLines),
-    opened: fake.opened.slice(before.opened),
-    answer,
-  };
+  const observed: Observed = { ...observedSince(before), answer };
   const secrets = canariesIn({
     ...observed,
     requestPaths: seen.slice(requestsBefore).map((request) => request.path),
@@ -254,7 +427,7 @@ async function tryAnswer(
     trace(`canary found: ${secrets[0]}`);
     return { failure: `canary found: ${secrets.join('; ')}` };
   }
-  const outcome = drive.outcome(observed);
+  const outcome = named ?? drive.outcome(observed);
   trace(outcome);
   if (!drive.outcomes.includes(outcome) && !DISCOVER) {
     return { failure: `unspecified outcome: ${outcome}` };
@@ -268,11 +441,11 @@ async function tryAnswer(
  * outcomes (an uncaught exception, an unhandled rejection, the error view, a wait without end).
  * The seed is in the tally; `GENERATED_SEED` replays it.
  */
-export async function explore(drive: Drive, file: string): Promise<void> {
-  const wire: { current: GeneratedAnswer | undefined; served: number } = {
-    current: undefined,
-    served: 0,
-  };
+type Wire = { current: GeneratedAnswer | undefined; served: number };
+
+/** The drive's endpoint answers the answer on the wire, or the good one between runs. */
+function serve(drive: Drive): Wire {
+  const wire: Wire = { current: undefined, served: 0 };
   const handler = drive.endpoint.method === 'GET' ? http.get : http.post;
   const good: GeneratedAnswer = { kind: 'json', status: 200, body: drive.good, changes: [] };
   server.use(
@@ -286,6 +459,26 @@ export async function explore(drive: Drive, file: string): Promise<void> {
       return respond(answer.kind === 'network-error' ? answer : { ...answer, status: 200 });
     }),
   );
+  return wire;
+}
+
+/** One answer through the drive, judged as every generated one is: its failure, or its outcome. */
+export function judgeOne(drive: Drive, answer: GeneratedAnswer) {
+  return tryAnswer(drive, answer, serve(drive));
+}
+
+export async function explore(drive: Drive, file: string): Promise<void> {
+  const wire = serve(drive);
+
+  // The answers are grown from one that the contract describes, member for member: one the app
+  // does not read (a conversation under another name) would leave the screen's paths untried.
+  const { method, path } = drive.endpoint;
+  const departures = await contractProblems(method, path, 200, drive.good);
+  if (departures.length) {
+    throw new Error(
+      `${drive.name}: the good answer is not the contract's:\n${departures.join('\n')}`,
+    );
+  }
 
   const seed = SEED ?? realNow() ^ Math.floor(Math.random() * 0x7fffffff);
   const arbitrary = badAnswer(drive.good, drive.endpoint.method);

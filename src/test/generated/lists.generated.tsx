@@ -153,7 +153,7 @@ describe.each([
 
 describe('the support desk', () => {
   const ticket = makeTicket({ token: 'tk-1', subject: 'Card payment missing' });
-  const conversation = conversationBody({ ...ticket, messages: makeConversation(3) });
+  const conversation = conversationBody({ ...ticket, chats: makeConversation(3) });
   const draft = () => screen.queryByPlaceholderText('Type your message...');
 
   const listed = () => screen.queryAllByText('Card payment missing').length > 0;
