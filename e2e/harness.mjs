@@ -221,6 +221,22 @@ export async function signIn(page, appUrl = APP_URL, account = DEMO) {
 }
 
 /**
+ * From an empty store, the road a newcomer with an account takes: the first start's slides
+ * skipped, the registration form's "Login" link, the sign-in, the Home tab.
+ */
+export async function signInFromFirstStart(page, appUrl = APP_URL, account = DEMO) {
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+  await button(page, 'Skip').click();
+  await page.waitForURL((url) => url.pathname === '/auth/register');
+  await page.getByRole('link', { name: 'Login', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname === '/auth/login');
+  await submitSignIn(page, account);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+  await text(page, 'View More').waitFor();
+}
+
+/**
  * A phone-sized page of a `suiteStack` suite, signed in and on the Home tab: a fresh one, or
  * `page` prepared by the caller. With `noticeGone`, once the sign-in notice has shown and slid
  * away, so that pictures and presses meet the screen and not the notice.

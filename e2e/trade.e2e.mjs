@@ -94,11 +94,12 @@ describe('buying and selling in the browser', () => {
     await payment.getByRole('button', { name: 'Pay now' }).click();
     await payment.getByText('Payment received').waitFor();
     // The page hands the user back at the app's return page, and the app closes it: a paid
-    // order is not a cancelled one.
+    // order is not a cancelled one, and its preview gives way to the Home tab.
     await closed;
-    await page.waitForTimeout(1500);
+    await page.getByText('Payment Successful').first().waitFor({ timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === '/');
     assert.equal(await visibleCount(page.getByText('Payment Cancelled')), 0);
-    await card.getByText('Buy Preview').waitFor();
+    await card.waitFor({ state: 'detached' });
 
     const token = await apiToken(env.stack.sandboxUrl);
     const res = await apiFetch(env.stack.sandboxUrl, '/api/v1/user/transaction/buy-log', token);
