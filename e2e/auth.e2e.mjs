@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import {
   button,
+  codeFor,
   newPage,
   openSignIn,
   screenshot,
@@ -20,18 +21,6 @@ const NEW_PASSWORD = 'Moonlit77?';
 
 let accounts = 0;
 const newAddress = () => `newcomer${Date.now()}-${(accounts += 1)}@example.test`;
-
-/** The code of the newest e-mail to `address` with a subject matching `subject`. */
-async function codeFor(sandboxUrl, address, subject, after = 0) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const res = await fetch(`${sandboxUrl}/__sandbox/outbox?to=${encodeURIComponent(address)}`);
-    const mails = (await res.json()).filter((mail) => subject.test(mail.subject));
-    if (mails.length > after) return mails[mails.length - 1].code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no code reached ${address}`);
-}
 
 const REGISTRATION_MAIL = /verification code/;
 const RECOVERY_MAIL = /password reset code/;

@@ -442,3 +442,34 @@ export function watchTraffic(browser, siteRoot = SANDBOX_URL) {
     },
   };
 }
+
+const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core over what the page shows now and returns its violations, each with its impact,
+ * rule and the elements it names. The web build's policy lets no inline script run, so the
+ * engine is evaluated through the browser's debugging channel, which the policy does not govern.
+ */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      impact: v.impact,
+      id: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim()),
+    }));
+  });
+}
+
+/** The e-mail code of the newest message to `address` in the sandbox's outbox with `subject`. */
+export async function codeFor(sandboxUrl, address, subject, after = 0) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const res = await fetch(`${sandboxUrl}/__sandbox/outbox?to=${encodeURIComponent(address)}`);
+    const mails = (await res.json()).filter((mail) => subject.test(mail.subject));
+    if (mails.length > after) return mails[mails.length - 1].code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no code reached ${address}`);
+}

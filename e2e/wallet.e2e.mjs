@@ -192,21 +192,26 @@ describe('wallet lists, history and notifications in the browser', () => {
     await button(page, 'History').click();
     await page.waitForURL((url) => url.pathname === '/screens/transactions');
     await text(page, 'Transactions').waitFor();
-    const rows = page.getByRole('button', { name: /^Show details of / });
+    // A row's name begins with its title; whether it is open is its state.
+    const rows = page.locator('[aria-expanded]');
     await rows.first().waitFor();
     const shown = (await rows.allTextContents()).length;
     const labels = await rows.evaluateAll((nodes) =>
       nodes.map((n) => n.getAttribute('aria-label')),
     );
     assert.deepEqual(
-      labels,
-      titles.slice(0, shown).map((title) => `Show details of ${title}`),
+      labels.map((label) => label.split(', ')[0]),
+      titles.slice(0, shown),
     );
     await screenshot(page, 'transactions');
 
     const first = buys[0];
-    await button(page, `Show details of ${first.trx_id}`).click();
-    await button(page, `Hide details of ${first.trx_id}`).waitFor();
+    const firstRow = page.getByRole('button', { name: new RegExp(`^${first.trx_id}, `) });
+    assert.equal(await firstRow.getAttribute('aria-expanded'), 'false');
+    await firstRow.click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${first.trx_id}, `), expanded: true })
+      .waitFor();
     await page.getByText(`Payable Amount: ${Number(first.total_payable).toFixed(2)}`).waitFor();
     await screenshot(page, 'transactions-open', SLIDE_MS);
     await page.context().close();

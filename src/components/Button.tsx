@@ -15,6 +15,7 @@ import {
   LIGHT_BUTTON,
   LIGHT_GREY,
   MUTED,
+  ON_ACCENT,
   PANEL,
   SUCCESS_GREEN,
   WHITE,
@@ -69,17 +70,20 @@ export function Button({
   const inactive = disabled || busy;
   const caption = busy && busyTitle !== undefined ? busyTitle : title;
   const spinner = busy && busyTitle === undefined;
+  // A filled button greyed to the panel colour takes a white caption; on every other fill the
+  // screen's dark reads better.
+  const onPanel = inactive && disabledLook === 'panel' && (tone === 'accent' || tone === 'success');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={busy ? `${caption}, loading` : caption}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, TONES[tone], inactive && DISABLED[disabledLook], style]}
     >
       {spinner ? (
-        <ActivityIndicator size="small" color={WHITE} />
+        <ActivityIndicator size="small" color={onPanel ? WHITE : ON_ACCENT} />
       ) : (
         <>
           {icon}
@@ -88,6 +92,7 @@ export function Button({
               styles.caption,
               compact && styles.compact,
               CAPTIONS[tone],
+              onPanel && styles.onPanel,
               icon ? styles.withIcon : null,
             ]}
           >
@@ -109,6 +114,7 @@ const styles = StyleSheet.create({
   },
   caption: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
   compact: { fontSize: 16 },
+  onPanel: { color: WHITE },
   withIcon: { marginLeft: 8 },
 });
 
@@ -121,8 +127,8 @@ const TONES = StyleSheet.create({
 });
 
 const CAPTIONS = StyleSheet.create({
-  accent: {},
-  success: {},
+  accent: { color: ON_ACCENT },
+  success: { color: ON_ACCENT },
   outline: { color: ACCENT },
   faint: { fontSize: 16, fontWeight: 'normal' },
   light: { color: BLACK, fontSize: 15, fontWeight: '600' },

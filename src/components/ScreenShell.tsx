@@ -25,8 +25,15 @@ type BusyProps = {
  */
 export function BusyView({ text, spinner = ACCENT, textColor = WHITE }: BusyProps) {
   return (
-    <View style={styles.busy}>
-      {spinner === null ? null : <ActivityIndicator size="large" color={spinner} />}
+    <View
+      style={styles.busy}
+      accessibilityState={{ busy: true }}
+      aria-busy
+      accessibilityLiveRegion="polite"
+    >
+      {spinner === null ? null : (
+        <ActivityIndicator size="large" color={spinner} accessibilityLabel="Loading" />
+      )}
       {text ? (
         <Text
           style={[
@@ -50,19 +57,32 @@ type Props = {
   /** Safe-area edges; the tab screens leave the bottom to the tab bar. */
   edges?: Edge[];
   style?: ViewStyle;
+  /** False for a screen drawn inside a dialog (the drawer): the page keeps one main region. */
+  landmark?: boolean;
 };
 
-/** The frame of every screen: the dark background inside the safe area, and the busy view. */
-export function ScreenShell({ children, busy = false, busyText, edges, style }: Props) {
+/**
+ * The frame of every screen: the dark background inside the safe area, and the busy view. Each
+ * screen is the page's main region, so screen readers can jump to it.
+ */
+export function ScreenShell({
+  children,
+  busy = false,
+  busyText,
+  edges,
+  style,
+  landmark = true,
+}: Props) {
+  const role = landmark ? 'main' : undefined;
   if (busy) {
     return (
-      <View style={styles.screen}>
+      <View role={role} style={styles.screen}>
         <BusyView text={busyText} />
       </View>
     );
   }
   return (
-    <SafeAreaView style={[styles.screen, style]} edges={edges}>
+    <SafeAreaView role={role} style={[styles.screen, style]} edges={edges}>
       {children}
     </SafeAreaView>
   );

@@ -35,7 +35,13 @@ export function AlertHost() {
   if (!alert) return null;
   const buttons: AlertButton[] = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismissCurrent()}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => dismissCurrent()}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>

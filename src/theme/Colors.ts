@@ -4,6 +4,11 @@ export const PANEL = '#1a1b22';
 export const MUTED = '#888';
 export const ERROR_RED = '#ff4d4f';
 export const WHITE = '#fff';
+/**
+ * Captions and icons drawn on the accent or the success green: white reads at only 2.0:1 on the
+ * accent and 2.3:1 on the green, the screen's dark at 9.6:1 and 8.6:1.
+ */
+export const ON_ACCENT = DARK_BACKGROUND;
 export const SUCCESS_GREEN = '#22c55e';
 /** Secondary text on the dark background. */
 export const SOFT_TEXT = '#aaa';
@@ -15,6 +20,12 @@ export const LOGO_PLACEHOLDER = '#2a2b33';
 export const QR_PANEL = '#272830';
 /** A notification card once it has been read. */
 export const READ_CARD = '#333';
+/**
+ * On a read card the status red reads at 3.4:1 and the grey at 3.6:1; these lighter shades reach
+ * 4.9:1 and 5.4:1.
+ */
+export const RED_ON_READ_CARD = '#ff7875';
+export const GREY_ON_READ_CARD = SOFT_TEXT;
 /** Black at half opacity, behind the coin details. */
 export const SCRIM = 'rgba(0, 0, 0, 0.5)';
 /** The history's status colours. */

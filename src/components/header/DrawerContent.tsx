@@ -10,7 +10,7 @@ export function DrawerContent({ closeModal }: { closeModal: () => void }) {
   const drawer = useDrawerContent(closeModal);
   // The drawer's page already keeps to the safe area.
   return (
-    <ScreenShell busy={drawer.loading} edges={[]}>
+    <ScreenShell busy={drawer.loading} edges={[]} landmark={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileSummary summary={drawer.summary} />
         <MenuList

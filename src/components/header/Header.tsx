@@ -28,6 +28,7 @@ export function Header() {
         animationType="slide"
         onRequestClose={header.toggleModal}
         statusBarTranslucent
+        accessibilityLabel="Menu"
       >
         <SafeAreaView style={styles.drawer}>
           <IconButton

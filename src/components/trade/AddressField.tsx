@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
-import { ACCENT, WHITE } from '@/theme/Colors';
+import { ACCENT, ON_ACCENT } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
@@ -26,7 +26,7 @@ export function AddressField({ value, onChangeText, onPaste }: Props) {
         accessibilityLabel="Wallet address"
       />
       <IconButton label="Paste wallet address" onPress={onPaste} style={styles.paste}>
-        <Feather name="clipboard" size={20} color={WHITE} />
+        <Feather name="clipboard" size={20} color={ON_ACCENT} />
       </IconButton>
     </View>
   );

@@ -6,7 +6,15 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import type { ProfileRecord } from '@/services/account';
 import { pictureAddressOrDefault } from '@/services/profile';
-import { ACCENT, DARK_BACKGROUND, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import {
+  ACCENT,
+  DARK_BACKGROUND,
+  ON_ACCENT,
+  PANEL,
+  SOFT_TEXT,
+  SUCCESS_GREEN,
+  WHITE,
+} from '@/theme/Colors';
 import { formStyles } from '@/theme/formStyles';
 import { Feather } from '@/theme/icons';
 
@@ -61,7 +69,7 @@ export function ProfilePage() {
           />
           {/* Shown as the service's design has it; changing the picture is not offered. */}
           <View style={styles.photoBadge}>
-            <Feather name="camera" size={12} color={WHITE} />
+            <Feather name="camera" size={12} color={ON_ACCENT} />
             <Text style={styles.photoBadgeText}>Change Photo</Text>
           </View>
         </View>
@@ -120,7 +128,7 @@ export function ProfilePage() {
         title={editing ? 'Save Changes' : 'Edit Profile'}
         onPress={editing ? page.handleSave : page.handleEdit}
         tone={editing ? 'success' : 'accent'}
-        icon={<Feather name={editing ? 'check' : 'edit-2'} size={18} color={WHITE} />}
+        icon={<Feather name={editing ? 'check' : 'edit-2'} size={18} color={ON_ACCENT} />}
         style={styles.modeButton}
       />
     </ScrollScreen>
@@ -148,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  photoBadgeText: { color: WHITE, fontSize: 9, marginLeft: 3, fontWeight: '600' },
+  photoBadgeText: { color: ON_ACCENT, fontSize: 9, marginLeft: 3, fontWeight: '600' },
   identity: { marginLeft: 18, flex: 1 },
   fullName: { color: WHITE, fontSize: 20, fontWeight: 'bold' },
   username: { color: SOFT_TEXT, fontSize: 14, marginTop: 2 },

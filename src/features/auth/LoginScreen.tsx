@@ -13,7 +13,7 @@ export function LoginScreen() {
       <PasswordInput
         placeholder="Password"
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         value={s.password}
         onChangeText={s.setPassword}
         shown={s.showPassword}

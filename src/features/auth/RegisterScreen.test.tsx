@@ -143,17 +143,19 @@ describe('RegisterScreen', () => {
       expect(isDisabled()).toBe(true);
     });
 
-    it('goes off again when the terms box is unticked', async () => {
+    it('goes off again when the terms box is unticked, and on when its words are pressed', async () => {
       await openRegister();
       fill();
       expect(isDisabled()).toBe(false);
-      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-        checked: true,
-      });
-      fireEvent.press(screen.getByRole('checkbox'));
+      const box = () =>
+        screen.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' });
+      expect(box().props.accessibilityState).toMatchObject({ checked: true });
+      fireEvent.press(box());
       expect(isDisabled()).toBe(true);
+      expect(box().props.accessibilityState).toMatchObject({ checked: false });
       fireEvent.press(screen.getByText('I agree to the Terms and Conditions'));
-      expect(isDisabled()).toBe(true);
+      expect(isDisabled()).toBe(false);
+      expect(box().props.accessibilityState).toMatchObject({ checked: true });
     });
   });
 

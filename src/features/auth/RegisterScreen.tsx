@@ -9,7 +9,7 @@ import {
 import { AuthLayout } from '@/components/auth/AuthLayout';
 import { Button } from '@/components/Button';
 import { authStyles } from '@/theme/authStyles';
-import { ACCENT, ERROR_RED, MUTED, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
+import { ACCENT, ERROR_RED, MUTED, ON_ACCENT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 import { useRegisterScreen } from './useRegisterScreen';
@@ -49,19 +49,21 @@ export function RegisterScreen() {
           ))}
         </View>
       ) : null}
-      <View style={styles.termsRow}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="I agree to the Terms and Conditions"
-          accessibilityState={{ checked: s.termsAccepted }}
-          hitSlop={8}
-          onPress={s.handleCheckboxToggle}
-          style={[styles.box, s.termsAccepted && styles.boxTicked]}
-        >
-          {s.termsAccepted ? <Feather name="check" size={16} color={WHITE} /> : null}
-        </Pressable>
+      {/* The words belong to the box: pressing them ticks it too. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="I agree to the Terms and Conditions"
+        accessibilityState={{ checked: s.termsAccepted }}
+        aria-checked={s.termsAccepted}
+        hitSlop={8}
+        onPress={s.handleCheckboxToggle}
+        style={styles.termsRow}
+      >
+        <View style={[styles.box, s.termsAccepted && styles.boxTicked]}>
+          {s.termsAccepted ? <Feather name="check" size={16} color={ON_ACCENT} /> : null}
+        </View>
         <Text style={styles.termsText}>I agree to the Terms and Conditions</Text>
-      </View>
+      </Pressable>
       <Button
         title="Register"
         busyTitle="Registering..."

@@ -76,7 +76,7 @@ export const TransactionRow = memo(function TransactionRow({
     <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${open ? 'Hide' : 'Show'} details of ${entry.title}`}
+        accessibilityLabel={`${entry.title}, ${entry.label}, ${entry.status}`}
         accessibilityState={{ expanded: open }}
         onPress={handlePress}
         style={styles.row}

@@ -40,10 +40,14 @@ async function openHistory(logs: Partial<Record<LogKind, RawTransaction[]>> = {}
   await waitFor(() => expect(screen.queryByText('Loading transactions...')).toBeNull());
 }
 
-const rowTitles = () =>
+// A row says its title first, then its kind and status; whether it is open is its state.
+const rows = () =>
   screen
-    .queryAllByLabelText(/^(Show|Hide) details of /)
-    .map((row) => String(row.props.accessibilityLabel).replace(/^(Show|Hide) details of /, ''));
+    .queryAllByRole('button')
+    .filter((row) => row.props.accessibilityState?.expanded !== undefined);
+const rowTitles = () => rows().map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+const row = (title: string, expanded: boolean) =>
+  screen.getByRole('button', { name: new RegExp(`^${title}, `), expanded });
 
 /** The whole text of a text node, its nested texts included. */
 const fullText = (node: ReactTestInstance): string =>
@@ -213,8 +217,7 @@ describe('a status', () => {
 });
 
 describe('the details of a row', () => {
-  const open = (title: string) =>
-    fireEvent.press(screen.getByLabelText(`Show details of ${title}`));
+  const open = (title: string) => fireEvent.press(row(title, false));
 
   it('open beneath it, one row at a time, and close when it is pressed again', async () => {
     await openHistory({
@@ -222,13 +225,13 @@ describe('the details of a row', () => {
     });
     expect(screen.queryByText(/^Amount:/)).toBeNull();
     open('B1');
-    expect(screen.getByLabelText('Hide details of B1')).toBeTruthy();
+    expect(row('B1', true)).toBeTruthy();
     expect(screen.getAllByText(/^Amount:/)).toHaveLength(1);
     open('B2');
-    expect(screen.getByLabelText('Show details of B1')).toBeTruthy();
-    expect(screen.getByLabelText('Hide details of B2')).toBeTruthy();
+    expect(row('B1', false)).toBeTruthy();
+    expect(row('B2', true)).toBeTruthy();
     expect(screen.getAllByText(/^Amount:/)).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Hide details of B2'));
+    fireEvent.press(row('B2', true));
     expect(screen.queryByText(/^Amount:/)).toBeNull();
   });
 
@@ -299,7 +302,7 @@ describe('the details of a row', () => {
 describe('a long history', () => {
   it('draws only the rows near the screen', async () => {
     await openHistory({ buy: Array.from({ length: 2000 }, () => makeTransaction()) });
-    const drawn = screen.getAllByLabelText(/^Show details of /).length;
+    const drawn = rows().length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
   });

@@ -2,7 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '@/services/notifications';
-import { MUTED, PANEL, READ_CARD, STATUS_GREEN, STATUS_RED, WHITE } from '@/theme/Colors';
+import {
+  GREY_ON_READ_CARD,
+  MUTED,
+  PANEL,
+  READ_CARD,
+  RED_ON_READ_CARD,
+  STATUS_GREEN,
+  STATUS_RED,
+  WHITE,
+} from '@/theme/Colors';
 
 import { notificationTime } from './notificationTime';
 
@@ -19,11 +28,19 @@ export const NotificationCard = memo(function NotificationCard({
         <Text style={styles.line} numberOfLines={1}>
           {item.wallet} - {item.code} - {item.amount}
         </Text>
-        <Text style={item.successful ? styles.success : styles.failure}>
+        <Text
+          style={
+            item.successful
+              ? styles.success
+              : [styles.failure, item.read && { color: RED_ON_READ_CARD }]
+          }
+        >
           {item.successful ? 'Successful' : 'Failed'}
         </Text>
       </View>
-      <Text style={styles.time}>{notificationTime(item.created_at)}</Text>
+      <Text style={[styles.time, item.read && { color: GREY_ON_READ_CARD }]}>
+        {notificationTime(item.created_at)}
+      </Text>
     </View>
   );
 });

@@ -35,7 +35,12 @@ export function OnboardingScreen() {
       <Pressable accessibilityRole="button" hitSlop={12} onPress={s.handleSkip} style={styles.skip}>
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>
-      <View style={styles.dots} accessibilityLabel={`Step ${s.currentStep + 1} of 4`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`Step ${s.currentStep + 1} of 4`}
+        accessibilityValue={{ min: 1, max: 4, now: s.currentStep + 1 }}
+      >
         {s.slides.map((slide, step) => (
           <View
             key={slide.title}

@@ -1,5 +1,7 @@
 import { Tabs } from 'expo-router';
-import { useColorScheme } from 'react-native';
+// The router draws its own tab bar; wrapping it is the one way to give the bar its landmark.
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { useColorScheme, View } from 'react-native';
 
 import { Colors, DARK_BACKGROUND, schemeOf, TAB_INACTIVE } from '@/theme/Colors';
 import { Feather, MaterialCommunityIcons } from '@/theme/icons';
@@ -8,6 +10,11 @@ export function TabLayout() {
   const scheme = schemeOf(useColorScheme());
   return (
     <Tabs
+      tabBar={(props) => (
+        <View role="navigation" accessibilityLabel="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors[scheme].tint,

@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
 import { BusyView } from '@/components/ScreenShell';
 import type { SupportTicket } from '@/services/support';
-import { ACCENT, MUTED, SOFT_TEXT, WHITE } from '@/theme/Colors';
+import { ACCENT, MUTED, ON_ACCENT, SOFT_TEXT, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 
 import { TicketRow } from './TicketRow';
@@ -25,7 +25,7 @@ export function InboxView({ desk }: { desk: SupportTicketSystemState }) {
           <Text style={styles.titleText}>Support Inbox</Text>
         </View>
         <IconButton label="New support ticket" round onPress={desk.handleNewTicketPress}>
-          <Feather name="plus" size={24} color={WHITE} />
+          <Feather name="plus" size={24} color={ON_ACCENT} />
         </IconButton>
       </View>
       {desk.busy ? (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketMessage } from '@/services/support';
-import { ACCENT, STAFF_BUBBLE, WHITE } from '@/theme/Colors';
+import { ACCENT, ON_ACCENT, STAFF_BUBBLE, WHITE } from '@/theme/Colors';
 
 import { formatTime } from './formatTime';
 
@@ -20,8 +20,8 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
       accessibilityLabel={`${own ? 'You' : 'Support'}: ${message.message}${time ? `, ${time}` : ''}`}
       style={[styles.bubble, own ? styles.own : styles.staff]}
     >
-      <Text style={styles.text}>{message.message}</Text>
-      <Text style={styles.time}>{time}</Text>
+      <Text style={[styles.text, own && styles.ownText]}>{message.message}</Text>
+      <Text style={[styles.time, own && styles.ownText]}>{time}</Text>
     </View>
   );
 });
@@ -37,5 +37,6 @@ const styles = StyleSheet.create({
   own: { alignSelf: 'flex-end', backgroundColor: ACCENT, borderBottomRightRadius: 4 },
   staff: { alignSelf: 'flex-start', backgroundColor: STAFF_BUBBLE, borderBottomLeftRadius: 4 },
   text: { color: WHITE, fontSize: 15, lineHeight: 20 },
+  ownText: { color: ON_ACCENT },
   time: { color: WHITE, opacity: 0.75, fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SupportTicket } from '@/services/support';
-import { ACCENT, MUTED, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
+import { ACCENT, MUTED, ON_ACCENT, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 import { formatTime } from './formatTime';
 import { StatusBadge } from './StatusBadge';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unreadText: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
+  unreadText: { color: ON_ACCENT, fontSize: 12, fontWeight: 'bold' },
 });

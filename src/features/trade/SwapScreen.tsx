@@ -10,7 +10,7 @@ import { CoinPicker } from '@/components/trade/CoinPicker';
 import { PreviewOverlay } from '@/components/trade/PreviewOverlay';
 import { LimitsBox } from '@/components/trade/RateBox';
 import { formatFixed4 } from '@/lib/decimal';
-import { ACCENT, DARK_BACKGROUND, MUTED, PANEL, WHITE } from '@/theme/Colors';
+import { ACCENT, DARK_BACKGROUND, MUTED, ON_ACCENT, PANEL, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
 import { tradeStyles } from '@/theme/tradeStyles';
 
@@ -87,7 +87,7 @@ export function SwapScreen() {
             hitSlop={0}
             style={styles.swapButton}
           >
-            <Feather name="refresh-cw" size={24} color={WHITE} />
+            <Feather name="refresh-cw" size={24} color={ON_ACCENT} />
           </IconButton>
 
           <SwapPanel side="to" panel={s.panels.to}>

@@ -33,6 +33,7 @@ export function CoinDetailsView({ visible, coinData, onClose }: Props) {
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      accessibilityLabel={coinData ? `${coinData.name} details` : 'Coin details'}
     >
       <View style={styles.scrim}>
         {coinData ? (
