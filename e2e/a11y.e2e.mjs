@@ -226,7 +226,7 @@ describe('accessibility of every screen in the browser', () => {
 
   it('send with its preview and contact dialog, receive with the coin details', async () => {
     const steps = road();
-    const page = await homePage(env);
+    let page = await homePage(env);
     await button(page, 'Send').first().click();
     await page.waitForURL((url) => url.pathname === '/screens/send');
     await button(page, 'Coin Bitcoin').waitFor();
@@ -242,11 +242,9 @@ describe('accessibility of every screen in the browser', () => {
     await button(page, 'Send').click();
     await page.getByTestId('contact-dialog').waitFor();
     await steps.scan(page, 'contact dialog');
-    await button(page, 'Go Back').click();
-    await page.getByRole('button', { name: 'Close preview' }).click();
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
+    await page.context().close();
 
+    page = await homePage(env);
     await button(page, 'Receive').click();
     await page.waitForURL((url) => url.pathname === '/screens/wallet');
     await page.getByTestId('wallet-list').getByRole('button').first().waitFor();

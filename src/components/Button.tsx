@@ -78,6 +78,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={busy ? `${caption}, loading` : caption}
       accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, TONES[tone], inactive && DISABLED[disabledLook], style]}

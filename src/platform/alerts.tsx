@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, DIALOG_SCRIM, ERROR_RED, LIGHT_GREY, PANEL, WHITE } from '@/theme/Colors';
 
+import { announce } from './announce';
 import type { AlertButton, AlertRequest, Alerts } from './types';
 
 // React Native's Alert does nothing on web, so alerts are drawn by one host at the app root.
@@ -15,6 +16,7 @@ export const hostedAlerts: Alerts = {
   show(alert) {
     queue = [...queue, alert];
     emit();
+    announce(alert.title, alert.message);
   },
 };
 

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -7,11 +7,13 @@ import Toast, {
 
 import { ACCENT, DIVIDER, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
+import { announce } from './announce';
 import type { NoticeKind, Notices } from './types';
 
 export const deviceNotices: Notices = {
   show({ kind, title, message }) {
     Toast.show({ type: kind, text1: title, text2: message });
+    announce(title, message);
   },
 };
 
@@ -45,9 +47,22 @@ export const noticeLook: ToastConfig = {
   info: darkNotice('info'),
 };
 
-/** Where the notices show; placed once, above everything, at the app's root. */
+/**
+ * Where the notices show; placed once, above everything, at the app's root. On the web it is a
+ * named live region, so a notice is read out as it appears; touches pass through to the screen.
+ */
 export function NoticeHost() {
-  return <Toast config={noticeLook} />;
+  return (
+    <View
+      role="region"
+      accessibilityLabel="Notices"
+      accessibilityLiveRegion="polite"
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+    >
+      <Toast config={noticeLook} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,8 @@ export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
             accessibilityRole="button"
             accessibilityLabel={method.name}
             accessibilityState={{ selected: chosen }}
+            // The web reads a chosen button as pressed: a button may not be "selected" there.
+            {...{ 'aria-pressed': chosen }}
             style={[styles.method, chosen && styles.chosen]}
             onPress={() => onSelect(method)}
           >

@@ -19,6 +19,7 @@ export function WalletTabs({ tabs, selected, onSelect }: Props) {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[tradeStyles.tab, chosen && tradeStyles.tabSelected]}
             onPress={() => onSelect?.(tab.key)}
           >

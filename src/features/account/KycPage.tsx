@@ -69,6 +69,7 @@ export function KycPage() {
                   key={type}
                   accessibilityRole="radio"
                   accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
                   onPress={() => kyc.handleIdTypeSelect(type)}
                   style={[styles.choice, selected && styles.choiceSelected]}
                 >

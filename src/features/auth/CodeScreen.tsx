@@ -31,6 +31,7 @@ export function CodeScreen({ state, verifyCaption, verifyingCaption, onVerify, o
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: state.resendLocked }}
+        aria-disabled={state.resendLocked}
         disabled={state.resendLocked}
         onPress={onResend}
         style={[authStyles.forgotRow, state.resendLocked && styles.locked]}

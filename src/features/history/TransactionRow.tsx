@@ -78,10 +78,12 @@ export const TransactionRow = memo(function TransactionRow({
         accessibilityRole="button"
         accessibilityLabel={`${entry.title}, ${entry.label}, ${entry.status}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={handlePress}
         style={styles.row}
       >
-        <View style={styles.icon}>
+        {/* The icons' glyphs are no words: the row's name is its texts alone. */}
+        <View style={styles.icon} aria-hidden>
           <MaterialCommunityIcons name={entry.icon} size={22} color={DARK_BACKGROUND} />
         </View>
         <View style={styles.texts}>
@@ -91,7 +93,9 @@ export const TransactionRow = memo(function TransactionRow({
           <Text style={styles.label}>{entry.label}</Text>
           <Text style={[styles.status, { color: statusColour(entry.status) }]}>{entry.status}</Text>
         </View>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={MUTED} />
+        <View aria-hidden>
+          <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={MUTED} />
+        </View>
       </Pressable>
       {open ? <DetailsPanel entry={entry} /> : null}
     </View>

@@ -175,10 +175,12 @@ describe('the inbox', () => {
     await settle();
     expect(loading()).toBeTruthy();
     press('New support ticket');
-    const create = screen.getByRole('button', { name: 'Create Ticket' });
-    expect(create).toBeDisabled();
+    // While busy the button says so after its caption.
+    expect(screen.getByRole('button', { name: 'Create Ticket, loading' })).toBeDisabled();
     list.release({ json: ticketsBody([]) });
-    await waitFor(() => expect(create).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Create Ticket' })).toBeEnabled(),
+    );
   });
 });
 
@@ -484,7 +486,7 @@ describe('creating a ticket', () => {
     );
     // Until the list is back the form stays, busy, and nothing is said.
     expect(screen.getByText('New Support Ticket')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Create Ticket' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Create Ticket, loading' })).toBeDisabled();
     expect(fake.alerts).toEqual([]);
 
     reload.release({ json: ticketsBody([makeTicket({ subject: 'Card payment' })]) });
