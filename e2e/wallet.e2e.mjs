@@ -192,26 +192,21 @@ describe('wallet lists, history and notifications in the browser', () => {
     await button(page, 'History').click();
     await page.waitForURL((url) => url.pathname === '/screens/transactions');
     await text(page, 'Transactions').waitFor();
-    // A row's name begins with its title; whether it is open is its state.
+    // A row is named by its texts, title first (its icons are hidden); whether it is open is
+    // its state.
     const rows = page.locator('[aria-expanded]');
     await rows.first().waitFor();
     const shown = (await rows.allTextContents()).length;
-    const labels = await rows.evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('aria-label')),
+    const rowTitles = await rows.evaluateAll((nodes) =>
+      nodes.map((n) => n.querySelector(':scope > :not([aria-hidden]) > *')?.textContent),
     );
-    assert.deepEqual(
-      labels.map((label) => label.split(', ')[0]),
-      titles.slice(0, shown),
-    );
+    assert.deepEqual(rowTitles, titles.slice(0, shown));
     await screenshot(page, 'transactions');
 
     const first = buys[0];
-    const firstRow = page.getByRole('button', { name: new RegExp(`^${first.trx_id}, `) });
-    assert.equal(await firstRow.getAttribute('aria-expanded'), 'false');
-    await firstRow.click();
-    await page
-      .getByRole('button', { name: new RegExp(`^${first.trx_id}, `), expanded: true })
-      .waitFor();
+    const named = new RegExp(`^${first.trx_id}`);
+    await page.getByRole('button', { name: named, expanded: false }).click();
+    await page.getByRole('button', { name: named, expanded: true }).waitFor();
     await page.getByText(`Payable Amount: ${Number(first.total_payable).toFixed(2)}`).waitFor();
     await screenshot(page, 'transactions-open', SLIDE_MS);
     await page.context().close();

@@ -76,13 +76,12 @@ export const TransactionRow = memo(function TransactionRow({
     <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entry.title}, ${entry.label}, ${entry.status}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={handlePress}
         style={styles.row}
       >
-        {/* The icons' glyphs are no words: the row's name is its texts alone. */}
+        {/* The row is named by its texts, title first; the icons' glyphs are no words. */}
         <View style={styles.icon} aria-hidden>
           <MaterialCommunityIcons name={entry.icon} size={22} color={DARK_BACKGROUND} />
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -40,14 +40,20 @@ async function openHistory(logs: Partial<Record<LogKind, RawTransaction[]>> = {}
   await waitFor(() => expect(screen.queryByText('Loading transactions...')).toBeNull());
 }
 
-// A row says its title first, then its kind and status; whether it is open is its state.
+// A row is named by its texts, title first; whether it is open is its state.
 const rows = () =>
   screen
     .queryAllByRole('button')
     .filter((row) => row.props.accessibilityState?.expanded !== undefined);
-const rowTitles = () => rows().map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
-const row = (title: string, expanded: boolean) =>
-  screen.getByRole('button', { name: new RegExp(`^${title}, `), expanded });
+const rowTitles = () => rows().map((row) => within(row).getAllByText(/\S/)[0]?.props.children);
+/** The row titled `title`, checked to be open or closed as `expanded` says. */
+function row(title: string, expanded: boolean) {
+  const found = rows().find((candidate) => within(candidate).queryByText(title) !== null);
+  if (!found) throw new Error(`no row titled ${title}`);
+  if (expanded) expect(found).toBeExpanded();
+  else expect(found).toBeCollapsed();
+  return found;
+}
 
 /** The whole text of a text node, its nested texts included. */
 const fullText = (node: ReactTestInstance): string =>
