@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { loadAllDeferred } from '@/lib/lazy';
 import { providePlatform } from '@/platform';
+import { loadAllDeferred } from '@/platform/lazy';
 import { seen, server } from '@/test/backend';
 import { canariesIn, exposure } from '@/test/canaries';
 import { createFakePlatform, type FakePlatform } from '@/test/fakes';

@@ -4,8 +4,9 @@
 // transaction and writes the envelope.
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
-import type { DB } from './db.ts';
+
 import { bearer, type Codes, type TokenKind, type TokenRow, type Tokens } from './auth.ts';
+import type { DB } from './db.ts';
 import {
   ApiError,
   type Body,

@@ -4,6 +4,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+
 import { Api, type SandboxEnv, type Services } from './api.ts';
 import { Codes, Tokens } from './auth.ts';
 import { type DB, openDatabase } from './db.ts';

@@ -7,6 +7,7 @@ import {
   scryptSync,
   timingSafeEqual,
 } from 'node:crypto';
+
 import type { DB } from './db.ts';
 
 // scrypt cost parameters: N=2^14, r=8, p=1, 64-byte key, 16-byte salt.

@@ -1,9 +1,10 @@
 // The sandbox's SQLite database: its schema and how it is opened.
 // Money columns hold decimal texts with eight fraction digits ("0.50000000");
 // arithmetic on them goes through money.ts, never through SQL.
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 

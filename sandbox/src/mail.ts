@@ -1,8 +1,8 @@
 // The sandbox's e-mail: nothing leaves the machine. Each message is kept in
 // the outbox table (returned by GET /__sandbox/outbox) and announced on the
 // log with its six-digit code, which is what a developer needs to go on.
-import type { DB } from './db.ts';
 import { iso } from './auth.ts';
+import type { DB } from './db.ts';
 
 export interface OutboxEntry {
   to: string;

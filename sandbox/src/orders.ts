@@ -3,8 +3,9 @@
 // on the current status, so a second attempt finds nothing to change and
 // balances move at most once.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { DB } from './db.ts';
+
 import { iso } from './auth.ts';
+import type { DB } from './db.ts';
 import { type Fixed, format, formatShort, fx } from './money.ts';
 import type { Quote } from './quotes.ts';
 import { adjustBalance, currencyById, type CurrencyRow, notify, walletOf } from './repo.ts';

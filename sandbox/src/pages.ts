@@ -1,8 +1,10 @@
 // The service's small web pages: contact, about, privacy policy, the
 // live-chat widget and the payment page of a buy order.
 import type { Context, Hono } from 'hono';
+
 import type { SandboxEnv, Services } from './api.ts';
 import type { DB } from './db.ts';
+import { format, fx } from './money.ts';
 import {
   cancelBuyOrder,
   findOrder,
@@ -12,7 +14,6 @@ import {
   payBuyOrder,
   STATUS,
 } from './orders.ts';
-import { format, fx } from './money.ts';
 import type { CurrencyRow } from './repo.ts';
 
 export function escapeHtml(text: string): string {

@@ -8,8 +8,8 @@
 //   withdraw  gives the coins and the fee in the coin, the coins go to the address
 //   exchange  gives the from-coin and the fee in it, gets to-coins (charges in from-coin)
 // Limits always apply to the order's value in USDT (amount × rate).
-import { div, type Fixed, format, mul, parseDecimal } from './money.ts';
 import { invalid } from './http.ts';
+import { div, type Fixed, format, mul, parseDecimal } from './money.ts';
 
 export interface FeeRule {
   min_limit: Fixed;

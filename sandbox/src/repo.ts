@@ -1,12 +1,12 @@
 // Reading and writing the records that several routes share: users and
 // their wallets, the currency catalogue, notifications.
-import type { DB } from './db.ts';
 import { formatOf } from './addresses.ts';
-import { iso } from './auth.ts';
-import { type Fixed, format, formatShort, fx } from './money.ts';
-import { invalid, notFound } from './http.ts';
-import type { FeeRule } from './quotes.ts';
 import type { UserRow } from './api.ts';
+import { iso } from './auth.ts';
+import type { DB } from './db.ts';
+import { invalid, notFound } from './http.ts';
+import { type Fixed, format, formatShort, fx } from './money.ts';
+import type { FeeRule } from './quotes.ts';
 
 export interface CurrencyRow {
   id: number;

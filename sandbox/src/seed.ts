@@ -1,4 +1,5 @@
 // Demo data written on the first start of an empty database.
+import { formatOf } from './addresses.ts';
 import type { Services } from './api.ts';
 import { hashPasswordSync, iso } from './auth.ts';
 import { div, format, fx } from './money.ts';
@@ -6,7 +7,6 @@ import { insertOrder, STATUS } from './orders.ts';
 import { quoteBuy, quoteExchange, quoteSell, quoteWithdraw } from './quotes.ts';
 import { createUser, currencies, networksOf, notify, ruleOf, transactionFees } from './repo.ts';
 import { addMessage, createTicket, TICKET_STATUS } from './routes/support.ts';
-import { formatOf } from './addresses.ts';
 
 export const DEMO = {
   email: 'demo@dorvex.test',

@@ -3,10 +3,12 @@
 //   SANDBOX_DATA  folder of the SQLite file (default sandbox/data)
 //   --memory      keep everything in memory; nothing is written to disk
 //   --lan         listen on every interface so that a phone can reach it
-import { serve } from '@hono/node-server';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { serve } from '@hono/node-server';
+
 import { createSandbox } from './app.ts';
 import { ADMIN, DEMO } from './seed.ts';
 

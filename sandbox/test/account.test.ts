@@ -1,16 +1,18 @@
 // Profile, two-factor authentication, password change, notifications,
 // transaction logs and support tickets: what the screens read.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO } from '../src/seed.ts';
-import { totp } from '../src/totp.ts';
+import { describe, test } from 'node:test';
+
 import jsQRModule from 'jsqr';
 import { PNG } from 'pngjs';
+
+import { registerUser, withSandbox } from './helpers.ts';
+import { DEMO } from '../src/seed.ts';
+import { totp } from '../src/totp.ts';
 
 // jsqr is a CommonJS bundle; its default export arrives one level deep or not, depending on the loader.
 const jsQR = ((jsQRModule as unknown as { default?: unknown }).default ??
   jsQRModule) as typeof jsQRModule.default;
-import { registerUser, withSandbox } from './helpers.ts';
 
 const PROFILE_KEYS = [
   'firstname',

@@ -1,8 +1,9 @@
 // Sign-in, registration with e-mail codes, password recovery.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO, ADMIN } from '../src/seed.ts';
+import { describe, test } from 'node:test';
+
 import { NEW_USER, registerUser, withSandbox } from './helpers.ts';
+import { DEMO, ADMIN } from '../src/seed.ts';
 
 describe('sign-in and sign-out', () => {
   test('login answers a token at data.user_data.token that opens the API; logout revokes it', () =>

@@ -1,21 +1,23 @@
 // The sandbox's answers against the API description in api/openapi.yaml: every call of the app,
 // with the bodies the app sends, in success and in its main refusals. Then the contract command
 // against the sandbox on a loopback port, and against a backend that answers in a wrong shape.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { serve } from '@hono/node-server';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import YAML from 'yaml';
+
+import { type Answer, type TestSandbox, NEW_USER, withSandbox, BUY, SELL } from './helpers.ts';
 import { describeProblems, DOCUMENT, loadContract } from '../../api/contract.mjs';
 import { createSandbox } from '../src/app.ts';
 import { ADMIN, DEMO } from '../src/seed.ts';
-import { type Answer, type TestSandbox, NEW_USER, withSandbox, BUY, SELL } from './helpers.ts';
 
 const contract = loadContract();
 /** "POST /api/v1/login 2xx" for every answer checked, to prove that every call was covered. */

@@ -1,17 +1,19 @@
 // The HTTP contract as a whole: tokens, bad input, CORS, unknown routes,
 // catalogues, pages, isolation, persistence, the log and a real server.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
 import { serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
-import type { AddressInfo } from 'node:net';
+
+import { NEW_USER, ORIGIN, TestSandbox, withSandbox, SELL } from './helpers.ts';
 import { createSandbox } from '../src/app.ts';
 import { DEMO } from '../src/seed.ts';
 import { parseCli } from '../src/server.ts';
-import { NEW_USER, ORIGIN, TestSandbox, withSandbox, SELL } from './helpers.ts';
 
 // Every endpoint of the app that takes the sign-in token.
 const SESSION_ENDPOINTS: [string, string][] = [

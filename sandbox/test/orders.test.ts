@@ -1,6 +1,7 @@
 // Buy, sell, exchange and withdrawal orders, and the payment page.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import { type TestSandbox, withSandbox, registerUser, BUY, SELL } from './helpers.ts';
 
 async function catalogue(t: TestSandbox, token: string, path = '/api/v1/user/buy-crypto/index') {

@@ -1,8 +1,9 @@
 // The payment page hands the user back to the app at the app's own return address, and only there.
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appReturnAddress } from '../src/pages.ts';
+import { describe, test } from 'node:test';
+
 import { type TestSandbox, withSandbox, BUY } from './helpers.ts';
+import { appReturnAddress } from '../src/pages.ts';
 
 async function submittedOrder(t: TestSandbox): Promise<string> {
   const token = await t.login();

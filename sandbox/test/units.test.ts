@@ -1,8 +1,10 @@
 // Unit tests of the arithmetic and code helpers that the routes rely on.
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ADDRESS_FORMATS } from '../src/addresses.ts';
+import { ApiError, passwordProblem } from '../src/http.ts';
 import { div, format, formatShort, fx, mul, parseDecimal } from '../src/money.ts';
-import { base32Decode, base32Encode, hotp, totp, verifyTotp } from '../src/totp.ts';
 import {
   checkLimits,
   parseAmount,
@@ -12,8 +14,7 @@ import {
   quoteSell,
   quoteWithdraw,
 } from '../src/quotes.ts';
-import { ApiError, passwordProblem } from '../src/http.ts';
-import { ADDRESS_FORMATS } from '../src/addresses.ts';
+import { base32Decode, base32Encode, hotp, totp, verifyTotp } from '../src/totp.ts';
 
 test('decimal texts are read exactly or refused', () => {
   const cases: [string, string | null][] = [

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { loadAllDeferred } from '@/lib/lazy';
+import { loadAllDeferred } from '@/platform/lazy';
 import { QR_PANEL } from '@/theme/Colors';
 
 import { QR_TOO_LONG, QrCode } from './QrCode';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QRCode, qrEncoder, useDeferred } from '@/lib/lazy';
+import { QRCode, qrEncoder, useDeferred } from '@/platform/lazy';
 import { DARK_BACKGROUND, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
 type Props = {
@@ -33,7 +33,7 @@ function modulesAcross(encoder: Encoder, value: string): number | null {
 /**
  * A QR code drawn dark on a light square, its quiet zone inside the square. A text too long for
  * any code shows a line saying so instead. The drawing library arrives off the start path (see
- * `@/lib/lazy`): screens draw codes through this component only.
+ * `@/platform/lazy`): screens draw codes through this component only.
  */
 export function QrCode({ value, size, accessibilityLabel }: Props) {
   const encoder = useDeferred(qrEncoder);

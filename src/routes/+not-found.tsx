@@ -1,2 +1,2 @@
 export { NotFoundScreen as default } from '@/features/shell/NotFoundScreen';
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

@@ -1,2 +1,2 @@
 export { RootLayout as default } from '@/features/shell/RootLayout';
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

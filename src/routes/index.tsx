@@ -1,2 +1,2 @@
 export { WelcomeScreen as default } from '@/features/welcome/WelcomeScreen';
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

@@ -13,14 +13,12 @@
  * Fonts: each family's font name is the font file's own PostScript name, so the same name works
  * on every platform. Phones get the files embedded at build time (the `expo-font` plugin in
  * app.json lists them; a new family must be added there too); the web loads them in the
- * background (`preloadIconFonts`) and each icon also loads its font when it first mounts.
+ * background (the shell's `preloadIconFonts`) and each icon also loads its font when it first
+ * mounts.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
-import * as Font from 'expo-font';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
-
-import { log } from '@/platform';
 
 export const Feather = createIconSet(
   {
@@ -143,15 +141,3 @@ export const ICON_FONTS: Record<string, number | string> = {
   ...MaterialIcons.font,
   ...FontAwesome5.font,
 };
-
-/**
- * Loads the icon fonts that are not there yet, without holding anything up: on phones they are
- * embedded in the build and already there; on the web they arrive while the first screen shows.
- */
-export function preloadIconFonts(): void {
-  const missing = Object.entries(ICON_FONTS).filter(([name]) => !Font.isLoaded(name));
-  if (missing.length === 0) return;
-  Font.loadAsync(Object.fromEntries(missing)).catch((error: unknown) =>
-    log.warn('Icon fonts did not load:', error),
-  );
-}

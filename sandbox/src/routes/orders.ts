@@ -1,11 +1,23 @@
 // Buy, sell, exchange and withdrawal orders: quote and store, then submit
 // or confirm by identifier. Every kind is stored by one handler and stepped
 // on by another; the kinds differ only in how a request becomes an order.
+import { formatOf } from '../addresses.ts';
 import type { Api, Handler, Req, Services } from '../api.ts';
 import { SESSION } from '../api.ts';
-import { formatOf } from '../addresses.ts';
+import type { DB } from '../db.ts';
 import { ApiError, invalid, notFound, type Reply } from '../http.ts';
 import { type Fixed, format, fx } from '../money.ts';
+import {
+  confirmExchange,
+  confirmSell,
+  findOrder,
+  insertOrder,
+  type OrderKind,
+  type OrderRow,
+  type Outcome,
+  STATUS,
+  submitBuyOrder,
+} from '../orders.ts';
 import {
   checkLimits,
   type FeeRule,
@@ -27,18 +39,6 @@ import {
   walletById,
   walletOf,
 } from '../repo.ts';
-import {
-  confirmExchange,
-  confirmSell,
-  findOrder,
-  insertOrder,
-  type OrderKind,
-  type OrderRow,
-  type Outcome,
-  STATUS,
-  submitBuyOrder,
-} from '../orders.ts';
-import type { DB } from '../db.ts';
 
 const WALLET_TYPES = ['Inside Wallet', 'Outside Wallet'];
 

@@ -1,5 +1,6 @@
 // The profile record, its update, two-factor authentication and password change.
 import QRCode from 'qrcode';
+
 import type { Api, Services, UserRow } from '../api.ts';
 import { SESSION } from '../api.ts';
 import { verifyPassword } from '../auth.ts';

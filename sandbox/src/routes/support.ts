@@ -1,6 +1,7 @@
 // Support tickets and their conversations. These answers carry their payload
 // in `message.success`.
 import { randomBytes } from 'node:crypto';
+
 import type { Api, Services } from '../api.ts';
 import { SESSION } from '../api.ts';
 import { iso } from '../auth.ts';

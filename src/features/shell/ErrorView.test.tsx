@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ErrorView } from '@/components/ErrorView';
+import { ErrorView } from '@/features/shell/ErrorView';
 import { startApp } from '@/test/session';
 
 let broken = true;

@@ -7,15 +7,15 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { ConfigErrorScreen } from '@/components/ConfigErrorScreen';
 import { settingsCheck } from '@/config';
 import { useStartupGate } from '@/features/startup/useStartupGate';
-import { preloadDeferred, whenIdle } from '@/lib/lazy';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
 import { guardHistory } from '@/platform/historyGuard';
+import { preloadDeferred, whenIdle } from '@/platform/lazy';
 import { NoticeHost } from '@/platform/notices';
 import { sessionPhase } from '@/services/sessionPhase';
-import { preloadIconFonts } from '@/theme/icons';
 
 import { refusedStep } from './historySides';
+import { preloadIconFonts } from './iconFonts';
 import { headerOptions, ROOT_ROUTES } from './routes';
 
 void SplashScreen.preventAutoHideAsync();

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
-import { ErrorView } from '@/components/ErrorView';
+import { ErrorView } from '@/features/shell/ErrorView';
 import { server, url } from '@/test/backend';
 import { SIGNED_IN, startApp } from '@/test/session';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Modal } from 'react-native';
 
 import { QR_TOO_LONG } from '@/components/QrCode';
-import { loadAllDeferred } from '@/lib/lazy';
+import { loadAllDeferred } from '@/platform/lazy';
 import { answer, requestsTo } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
 import { openScreen, TOKEN, withStore } from '@/test/session';

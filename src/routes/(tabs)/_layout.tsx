@@ -1,2 +1,2 @@
 export { TabLayout as default } from '@/features/shell/TabLayout';
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

@@ -1,2 +1,2 @@
 export { LoginScreen as default } from '@/features/auth/LoginScreen';
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-export { ErrorView as ErrorBoundary } from '@/components/ErrorView';
+export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
 
 export default function OnboardingLayout() {
   return (

@@ -8,16 +8,12 @@
  * that needs it, and no screen shows a loading state when it first opens.
  *
  * How a screen uses them:
- *   QR code     import { QRCode } from '@/lib/lazy';
+ *   QR code     import { QRCode } from '@/platform/lazy';
  *               <QRCode value={address} size={side} color="#fff" backgroundColor={PANEL} />
  *               (the props of react-native-qrcode-svg)
- *   Pickers     import { documentPicker, imagePicker } from '@/lib/lazy';
- *               const ImagePicker = await imagePicker.load();
- *               const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
- *               const DocumentPicker = await documentPicker.load();
- *               const files = await DocumentPicker.getDocumentAsync({ multiple: true });
- *               (`load()` resolves at once when the background load has finished; types as in
- *               the packages: `import type { ImagePickerResult } from 'expo-image-picker'` is fine)
+ *   Pickers     screens reach them through the platform's photo and document adapters
+ *               (`platform().photos`, `platform().documents`), which import the packages on
+ *               first use; they are declared below only so that they load in the background.
  *
  * Never import these packages' values directly (`import QRCode from 'react-native-qrcode-svg'`):
  * one static import anywhere puts the whole library back into the first screen's load, and
@@ -30,7 +26,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { log } from '@/platform';
+import { log } from './index';
 
 export type Deferred<T> = {
   /** The module; starts loading it if that has not begun (a failed load is tried again). */

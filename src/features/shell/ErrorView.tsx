@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
-import { MessageScreen } from './MessageScreen';
+import { Button } from '@/components/Button';
+import { MessageScreen } from '@/components/MessageScreen';
 
 /** Shown in place of a screen that failed to draw; "Try again" draws it anew. */
 export function ErrorView({ retry }: ErrorBoundaryProps) {
