@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorView } from '@/components/ErrorView';
+import { ErrorView } from '@/features/shell/ErrorView';
 import { url } from '@/test/backend';
 
 import type { GeneratedAnswer } from './answers';
