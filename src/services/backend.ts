@@ -64,7 +64,9 @@ const MASK = '•••';
 export function maskSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
   let masked = text;
   for (const secret of secrets) {
-    if (secret && secret.length >= 4) masked = masked.split(secret).join(MASK);
+    if (secret && secret.length >= 4 && masked.includes(secret)) {
+      masked = masked.split(secret).join(MASK);
+    }
   }
   return masked;
 }
@@ -76,7 +78,9 @@ export function maskSecrets(text: string, secrets: readonly (string | null | und
  */
 function parseMasked(text: string, secrets: readonly (string | null | undefined)[]): unknown {
   const masking = secrets.filter((secret) => secret && secret.length >= 4);
-  if (masking.length === 0) return JSON.parse(text);
+  // Without an escape, a secret can only be in a text of the answer where it is in the body.
+  const plain = !text.includes('\\') && !masking.some((secret) => text.includes(secret!));
+  if (plain) return JSON.parse(text);
   return JSON.parse(text, (_key, value: unknown) =>
     typeof value === 'string' ? maskSecrets(value, masking) : value,
   );
