@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { answer, requestsTo, server, url } from '@/test/backend';
 import { profileBody } from '@/test/profile';
@@ -24,7 +24,9 @@ function serveCatalogue() {
 
 const settle = () => act(async () => {});
 const walletTab = () => within(screen.getByTestId('wallet-list'));
-const tab = (title: string) => screen.getByLabelText(new RegExp(`^${title}, tab`));
+// iOS names a tab "Wallet, tab, 3 of 4" on a button; Android gives it the tab role.
+const tab = (title: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: new RegExp(`^${title}`) });
 
 /** Signed in on the Home tab, with its rows shown. */
 async function openHome() {
