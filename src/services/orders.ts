@@ -253,6 +253,7 @@ export type AddressTarget = { symbol: string; network?: ServiceId };
 export function checkWalletAddress(
   address: string,
   target?: AddressTarget,
+  signal?: AbortSignal,
 ): Promise<Outcome<AddressCheck>> {
   const body = {
     wallet_address: address,
@@ -260,7 +261,7 @@ export function checkWalletAddress(
     ...(target?.network !== undefined ? { network: target.network } : {}),
   };
   return call(
-    post(PATHS.addressCheck, STORE, body),
+    { ...post(PATHS.addressCheck, STORE, body), signal },
     (answer) => ({
       valid: Boolean(at(answer, 'message.success')),
       reason: serviceMessage(answer).error,

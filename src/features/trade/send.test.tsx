@@ -3,9 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { BackHandler } from 'react-native';
 
+import { settings } from '@/config';
 import {
   answer,
   answerLater,
+  answerNever,
   expectOnePressAtATime,
   requestsTo,
   seen,
@@ -317,6 +319,23 @@ describe('the address check', () => {
     await wait(1000);
     await settle();
     expect(requestsTo(SEND.check)).toHaveLength(0);
+  });
+
+  it('cancels a check on its way when the screen closes, and says nothing of it', async () => {
+    const check = answerNever(SEND.check);
+    withStore();
+    answer('GET', SEND.catalogue, { json: makeLimitsCatalogue() });
+    renderRouter({ index: () => null, 'screens/send': SendPage }, { initialUrl: '/' });
+    act(() => router.push('/screens/send'));
+    await loaded();
+    fireEvent.changeText(addressField(), ADDRESS);
+    await wait(500);
+    await waitFor(() => expect(check.received).toBe(1));
+    act(() => router.back());
+    await settle();
+    expect(check.allCancelled()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(settings().requestDeadlineMs));
+    expect([fake.notices, fake.logLines]).toEqual([[], []]);
   });
 });
 

@@ -76,8 +76,17 @@ export function useSendPage() {
 
   useSwipeBackBlocked(form.coinPickerOpen || form.previewOpen);
 
-  // Leaving the screen cancels a check that has not started yet.
-  useEffect(() => () => clearTimeout(checkTimer.current), []);
+  // Leaving the screen cancels a check that has not started yet, and one on its way: a closed
+  // screen says nothing about the address.
+  const closing = useRef(new AbortController());
+  useEffect(() => {
+    const checks = new AbortController();
+    closing.current = checks;
+    return () => {
+      clearTimeout(checkTimer.current);
+      checks.abort();
+    };
+  }, []);
 
   const validateWalletAddress = async (address: string, coin: Currency | null) => {
     const verdict = ++verdictsStarted.current;
@@ -87,7 +96,7 @@ export function useSendPage() {
       return;
     }
     setChecksUnderWay((n) => n + 1);
-    const outcome = await checkWalletAddress(address, addressTarget(coin));
+    const outcome = await checkWalletAddress(address, addressTarget(coin), closing.current.signal);
     if (alive.current) setChecksUnderWay((n) => n - 1);
     if (verdict < newestShown.current) return;
     newestShown.current = verdict;
