@@ -297,5 +297,23 @@ describe('backend client', () => {
       });
       expect(result).toMatchObject({ body: { message: '••• again' } });
     });
+
+    it('masks an answer nested deeper than the stack reaches', async () => {
+      const depth = 100_000;
+      answer('POST', '/api/v1/echo', {
+        text: `${'['.repeat(depth)}"\\u0048unter#22"${']'.repeat(depth)}`,
+      });
+      const result = await request({
+        method: 'POST',
+        path: '/api/v1/echo',
+        auth: 'none',
+        json: true,
+        secrets: ['Hunter#22'],
+      });
+      expect(result).toMatchObject({ kind: 'answer' });
+      let inner: unknown = result.kind === 'answer' ? result.body : undefined;
+      while (Array.isArray(inner)) inner = inner[0];
+      expect(inner).toBe('•••');
+    });
   });
 });

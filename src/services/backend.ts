@@ -80,10 +80,23 @@ function parseMasked(text: string, secrets: readonly (string | null | undefined)
   const masking = secrets.filter((secret) => secret && secret.length >= 4);
   // Without an escape, a secret can only be in a text of the answer where it is in the body.
   const plain = !text.includes('\\') && !masking.some((secret) => text.includes(secret!));
-  if (plain) return JSON.parse(text);
-  return JSON.parse(text, (_key, value: unknown) =>
-    typeof value === 'string' ? maskSecrets(value, masking) : value,
-  );
+  const parsed: unknown = JSON.parse(text);
+  if (plain) return parsed;
+  if (typeof parsed === 'string') return maskSecrets(parsed, masking);
+  // Walked with a list rather than a reviver: a reviver recurses, and an answer nested deeper
+  // than the stack allows would then fail as if it were not JSON.
+  const pending: unknown[] = [parsed];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (node === null || typeof node !== 'object') continue;
+    const holder = node as Record<string, unknown>;
+    for (const key of Object.keys(holder)) {
+      const value = holder[key];
+      if (typeof value === 'string') holder[key] = maskSecrets(value, masking);
+      else if (value !== null && typeof value === 'object') pending.push(value);
+    }
+  }
+  return parsed;
 }
 
 async function authorization(auth: Auth): Promise<string | undefined> {
@@ -151,7 +164,7 @@ const abandoned = () => new Promise<never>(() => {});
 /**
  * Sends one request to the service. Never throws: every outcome is a result value. A request
  * that has not ended by the deadline (sending and the whole answer) ends as unreachable. Where
- * the spec's `signal` aborts, the request is cancelled and its promise never settles, so that a
+ * the call's `signal` aborts, the request is cancelled and its promise never settles, so that a
  * closed screen's load writes no notice and no log line about an answer nobody waits for.
  */
 export async function request(call: RequestSpec): Promise<ApiResult> {
