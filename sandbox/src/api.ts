@@ -3,6 +3,7 @@
 // the body, checks the token, runs the handler inside one database
 // transaction and writes the envelope.
 import type { HttpBindings } from '@hono/node-server';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 
 import { bearer, type Codes, type TokenKind, type TokenRow, type Tokens } from './auth.ts';
@@ -19,6 +20,7 @@ import {
   unauthenticated,
 } from './http.ts';
 import type { Mailer } from './mail.ts';
+import { type Throttle, waitText } from './throttle.ts';
 
 export interface UserRow {
   id: number;
@@ -47,6 +49,7 @@ export interface Services {
   tokens: Tokens;
   codes: Codes;
   mail: Mailer;
+  throttle: Throttle;
 }
 
 /**
@@ -80,9 +83,19 @@ export interface RouteOptions<P = undefined> {
    * must check that what it relied on is still so.
    */
   prepare?: (req: Req) => Promise<P>;
+  /**
+   * Refusals of this route count towards a limit, per account (named by `account`, from the
+   * request) and per caller address; past it the route answers 429 with the wait.
+   */
+  throttle?: { kind: string; account: (req: Req) => string | undefined };
 }
 
 export const SESSION: TokenKind[] = ['session'];
+
+/** The caller's address as the Node server saw it; none without a server. */
+export function remoteAddress(c: Context<SandboxEnv>): string | undefined {
+  return c.env?.incoming ? getConnInfo(c).remote.address : undefined;
+}
 
 function patternRegex(pattern: string): RegExp {
   const src = pattern
@@ -157,24 +170,26 @@ export class Api {
           origin: this.originOf(c),
           param: (name) => c.req.param(name) ?? '',
         };
-        const prepared = (opts.prepare ? await opts.prepare(req) : undefined) as P;
-        // One transaction per request: a refusal part-way leaves nothing behind.
-        // A handler that must keep its writes while refusing (a wrong code counts
-        // an attempt) returns `error` instead of throwing.
-        const reply = this.s.db.transaction(() => {
-          // The token may have been revoked while the prepared work ran.
-          if (opts.prepare && opts.auth && !this.s.tokens.find(presented, opts.auth)) {
-            throw unauthenticated();
+        const attempt = opts.throttle && {
+          kind: opts.throttle.kind,
+          account: opts.throttle.account(req),
+          address: remoteAddress(c),
+        };
+        if (attempt) {
+          const wait = this.s.throttle.wait(attempt);
+          if (wait > 0) {
+            c.header('Retry-After', String(wait));
+            return c.json(errorBody(style, waitText(wait), { waitTime: wait }), 429);
           }
-          return handler(req, prepared);
-        })();
-        if (reply.error !== undefined) {
-          return c.json(
-            errorBody(style, reply.error, reply.data ?? null),
-            (reply.status ?? 422) as 422,
-          );
         }
-        return c.json(successBody(reply), (reply.status ?? 200) as 200);
+        const answer = await this.answer(c, req, opts, handler, style, presented);
+        if (attempt) {
+          // Refusals of what was guessed (a password, a code, an account); not an unverified
+          // account's right password, nor a malformed request.
+          if ([401, 404, 422].includes(answer.status)) this.s.throttle.refused(attempt);
+          else if (answer.status < 300) this.s.throttle.succeeded(attempt);
+        }
+        return answer;
       } catch (err) {
         if (err instanceof ApiError) {
           return c.json(errorBody(style, err.message, err.data), err.status as 400);
@@ -184,5 +199,41 @@ export class Api {
     };
     if (method === 'GET') this.app.get(path, run);
     else this.app.post(path, run);
+  }
+
+  /** The handler's answer, its refusals included, after the prepared work. */
+  private async answer<P>(
+    c: Context<SandboxEnv>,
+    req: Req,
+    opts: RouteOptions<P>,
+    handler: Handler<P>,
+    style: ErrorStyle,
+    presented: string,
+  ): Promise<Response> {
+    try {
+      const prepared = (opts.prepare ? await opts.prepare(req) : undefined) as P;
+      // One transaction per request: a refusal part-way leaves nothing behind.
+      // A handler that must keep its writes while refusing (a wrong code counts
+      // an attempt) returns `error` instead of throwing.
+      const reply = this.s.db.transaction(() => {
+        // The token may have been revoked while the prepared work ran.
+        if (opts.prepare && opts.auth && !this.s.tokens.find(presented, opts.auth)) {
+          throw unauthenticated();
+        }
+        return handler(req, prepared);
+      })();
+      if (reply.error !== undefined) {
+        return c.json(
+          errorBody(style, reply.error, reply.data ?? null),
+          (reply.status ?? 422) as 422,
+        );
+      }
+      return c.json(successBody(reply), (reply.status ?? 200) as 200);
+    } catch (err) {
+      if (err instanceof ApiError) {
+        return c.json(errorBody(style, err.message, err.data), err.status as 400);
+      }
+      throw err;
+    }
   }
 }

@@ -1,11 +1,10 @@
 // The sandbox as a module: createSandbox builds the HTTP app over its own
 // database, so that any number of sandboxes can run side by side.
-import { getConnInfo } from '@hono/node-server/conninfo';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import { Api, type SandboxEnv, type Services } from './api.ts';
+import { Api, remoteAddress, type SandboxEnv, type Services } from './api.ts';
 import { Codes, Tokens } from './auth.ts';
 import { type DB, openDatabase } from './db.ts';
 import { errorBody } from './http.ts';
@@ -19,6 +18,7 @@ import { registerOrderRoutes } from './routes/orders.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { seed } from './seed.ts';
+import { DEFAULT_THROTTLE, Throttle, type ThrottleSettings } from './throttle.ts';
 
 export interface SandboxOptions {
   /** the SQLite file; ignored with `memory` */
@@ -36,17 +36,16 @@ export interface SandboxOptions {
    * callers on this machine only
    */
   lan?: boolean;
+  /** how long a session token stays usable, in milliseconds (24 hours by default) */
+  sessionLifetimeMs?: number;
+  /** the limits on refused sign-ins, code checks and recovery requests */
+  throttle?: Partial<ThrottleSettings>;
 }
 
 export interface Sandbox {
   app: Hono<SandboxEnv>;
   db: DB;
   close(): void;
-}
-
-/** The caller's address as the Node server saw it; none without a server. */
-function remoteAddress(c: Context<SandboxEnv>): string | undefined {
-  return c.env?.incoming ? getConnInfo(c).remote.address : undefined;
 }
 
 export function isLoopback(address: string | undefined): boolean {
@@ -62,9 +61,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const s: Services = {
     db,
     now,
-    tokens: new Tokens(db, now),
+    tokens: new Tokens(db, now, opts.sessionLifetimeMs),
     codes: new Codes(db, now),
     mail: new Mailer(db, now, log),
+    throttle: new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, now),
   };
   seed(s);
 

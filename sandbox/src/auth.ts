@@ -68,34 +68,41 @@ export interface TokenRow {
   revoked_at: string | null;
 }
 
-/** How long a token of each kind stays usable, in milliseconds (null: until revoked). */
-const TOKEN_LIFETIME: Record<TokenKind, number | null> = {
-  session: null,
-  admin: null,
+/** How long a session (and an admin) token stays usable unless a setting says otherwise. */
+export const DEFAULT_SESSION_LIFETIME_MS = 24 * 3600_000;
+
+/** How long a token of each kind stays usable, in milliseconds. */
+const lifetimes = (sessionMs: number): Record<TokenKind, number> => ({
+  session: sessionMs,
+  admin: sessionMs,
   registration: 24 * 3600_000,
   recovery: 3600_000,
   reset_link: 3600_000,
-};
+});
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_CODE_ATTEMPTS = 5;
 
 export class Tokens {
+  private readonly lifetime: Record<TokenKind, number>;
+
   constructor(
     private readonly db: DB,
     private readonly now: () => number,
-  ) {}
+    sessionLifetimeMs = DEFAULT_SESSION_LIFETIME_MS,
+  ) {
+    this.lifetime = lifetimes(sessionLifetimeMs);
+  }
 
   /** Issues a new random token; only its digest is stored. */
   issue(userId: number, kind: TokenKind): { token: string; row: TokenRow } {
     const token = randomBytes(30).toString('base64url');
-    const lifetime = TOKEN_LIFETIME[kind];
     const now = this.now();
     const info = this.db
       .prepare(
         'INSERT INTO tokens (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(sha256(token), userId, kind, iso(now), lifetime === null ? null : iso(now + lifetime));
+      .run(sha256(token), userId, kind, iso(now), iso(now + this.lifetime[kind]));
     return { token, row: this.byId(Number(info.lastInsertRowid))! };
   }
 
@@ -128,9 +135,11 @@ export class Tokens {
       .run(iso(this.now()), userId, ...kinds);
   }
 
-  /** Turns a verified registration token into an ordinary session token. */
+  /** Turns a verified registration token into an ordinary session token, with its lifetime. */
   promoteToSession(id: number): void {
-    this.db.prepare("UPDATE tokens SET kind = 'session', expires_at = NULL WHERE id = ?").run(id);
+    this.db
+      .prepare("UPDATE tokens SET kind = 'session', expires_at = ? WHERE id = ?")
+      .run(iso(this.now() + this.lifetime.session), id);
   }
 
   markCodeVerified(id: number): void {

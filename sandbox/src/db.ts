@@ -140,6 +140,11 @@ CREATE TABLE IF NOT EXISTS orders (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_user_kind ON orders (user_id, kind, status);
+-- A withdrawal stored through the API holds what it takes while it is pending: the coins stay
+-- in the wallet, but no other order may spend them. The demo history holds nothing.
+CREATE TABLE IF NOT EXISTS holds (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id)
+);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -81,12 +81,27 @@ export function walletById(db: DB, userId: number, walletId: number): WalletRow 
 }
 
 /** Adds `delta` (may be negative) to a balance; refuses to go below zero. */
+/**
+ * What the user's pending withdrawals hold of a currency. Their coins stay in the wallet until
+ * support releases them, but nothing else may spend them: a stored withdrawal reserves them.
+ */
+export function reservedBalance(db: DB, userId: number, currencyId: number): Fixed {
+  // Status 1 is a pending order (see STATUS in orders.ts).
+  const rows = db
+    .prepare(
+      'SELECT debit FROM orders JOIN holds ON holds.order_id = orders.id WHERE user_id = ? AND currency_id = ? AND status = 1',
+    )
+    .all(userId, currencyId) as { debit: string }[];
+  return rows.reduce((sum, row) => sum + fx(row.debit), 0n);
+}
+
 export function adjustBalance(db: DB, walletId: number, delta: Fixed): void {
-  const row = db.prepare('SELECT balance FROM wallets WHERE id = ?').get(walletId) as {
-    balance: string;
-  };
+  const row = db
+    .prepare('SELECT balance, user_id, currency_id FROM wallets WHERE id = ?')
+    .get(walletId) as { balance: string; user_id: number; currency_id: number };
   const next = fx(row.balance) + delta;
-  if (next < 0n) throw invalid('Insufficient balance.');
+  const floor = delta < 0n ? reservedBalance(db, row.user_id, row.currency_id) : 0n;
+  if (next < floor) throw invalid('Insufficient balance.');
   db.prepare('UPDATE wallets SET balance = ? WHERE id = ?').run(format(next), walletId);
 }
 

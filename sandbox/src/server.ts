@@ -20,6 +20,8 @@ export interface CliConfig {
   lan: boolean;
   memory: boolean;
   dataDir: string;
+  /** how long a session token stays usable */
+  sessionLifetimeMs?: number;
 }
 
 export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliConfig {
@@ -34,12 +36,17 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliConfig {
   // own setting npm_config_memory, so those count as the flags too.
   const flag = (name: string) => argv.includes(`--${name}`) || env[`npm_config_${name}`] === 'true';
   const lan = flag('lan');
+  const hoursText = env.SANDBOX_SESSION_HOURS;
+  const hours = hoursText === undefined ? undefined : Number(hoursText);
+  if (hours !== undefined && !(hours > 0))
+    throw new Error(`SANDBOX_SESSION_HOURS must be a number of hours, not "${hoursText}"`);
   const here = dirname(fileURLToPath(import.meta.url));
   return {
     port,
     lan,
     host: lan ? '0.0.0.0' : '127.0.0.1',
     memory: flag('memory'),
+    sessionLifetimeMs: hours === undefined ? undefined : hours * 3600_000,
     // npm runs the script inside sandbox/; a relative folder means the one the user typed it in.
     dataDir: env.SANDBOX_DATA
       ? resolve(env.INIT_CWD ?? process.cwd(), env.SANDBOX_DATA)
@@ -68,6 +75,7 @@ function main(): void {
     dbFile,
     publicOrigin: process.env.SANDBOX_PUBLIC_ORIGIN,
     lan: cfg.lan,
+    sessionLifetimeMs: cfg.sessionLifetimeMs,
   });
   const server = serve({ fetch: sandbox.app.fetch, port: cfg.port, hostname: cfg.host }, (info) => {
     const lines = [

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { NEW_USER, registerUser, withSandbox } from './helpers.ts';
+import { type Answer, NEW_USER, registerUser, type TestSandbox, withSandbox } from './helpers.ts';
 import { DEMO, ADMIN } from '../src/seed.ts';
 
 describe('sign-in and sign-out', () => {
@@ -414,3 +414,118 @@ describe('password recovery', () => {
       );
     }));
 });
+
+describe('limits on guessing', () => {
+  const throttle = { perAccount: 3, perAddress: 5, windowMs: 60_000 };
+  // A wrong guess of each kind, for one account, after what the kind needs set up.
+  const kinds: [string, (t: TestSandbox) => Promise<() => Promise<Answer>>][] = [
+    [
+      'sign-in',
+      async (t) => () => t.post('/api/v1/login', { email: DEMO.email, password: 'Wrong1234!' }),
+    ],
+    [
+      'the registration code',
+      async (t) => {
+        const reg = await t.post('/api/v1/register', NEW_USER);
+        const wrong = otherCode(await t.lastCode(NEW_USER.email));
+        return () => t.post('/api/v1/user/verify/code', { code: wrong }, reg.json.data.token);
+      },
+    ],
+    [
+      'finding the account to recover',
+      async (t) => () =>
+        t.post('/api/v1/password/forgot/find/user', { credentials: 'nobody@example.test' }),
+    ],
+    [
+      'the recovery code',
+      async (t) => {
+        const found = await t.post('/api/v1/password/forgot/find/user', {
+          credentials: DEMO.email,
+        });
+        const wrong = otherCode(await t.lastCode(DEMO.email));
+        const token = found.json.data.token;
+        return () => t.post('/api/v1/password/forgot/verify/code', { token, code: wrong });
+      },
+    ],
+  ];
+
+  for (const [kind, setUp] of kinds) {
+    test(`${kind}: past the limit of one account, 429 with the wait, until the window moves on`, () =>
+      withSandbox(
+        async (t) => {
+          const guess = await setUp(t);
+          const refused = [];
+          for (let i = 0; i < throttle.perAccount; i++) refused.push((await guess()).status);
+          assert.ok(
+            refused.every((status) => status !== 429 && status >= 400),
+            `${refused}`,
+          );
+          t.advance(20_000);
+          const held = await guess();
+          assert.equal(held.status, 429);
+          assert.equal(held.headers.get('retry-after'), '40');
+          assert.equal(held.json.data.waitTime, 40);
+          assert.match(JSON.stringify(held.json.message), /Please try again in 40 seconds\./);
+          t.advance(40_000);
+          assert.notEqual((await guess()).status, 429);
+        },
+        { throttle },
+      ));
+  }
+
+  test('sign-in: one address trying many accounts is held, another address is not', () =>
+    withSandbox(
+      async (t) => {
+        const from = (remoteAddress: string, email: string) =>
+          t.call('POST', '/api/v1/login', {
+            body: { email, password: 'Wrong1234!' },
+            remoteAddress,
+          });
+        for (let i = 0; i < throttle.perAddress; i++) {
+          assert.equal((await from('10.0.0.7', `guess${i}@example.test`)).status, 422);
+        }
+        assert.equal((await from('10.0.0.7', 'fresh@example.test')).status, 429);
+        assert.equal((await from('10.0.0.8', 'fresh@example.test')).status, 422);
+      },
+      { throttle },
+    ));
+
+  test('a right password clears the account’s count', () =>
+    withSandbox(
+      async (t) => {
+        const wrong = () => t.post('/api/v1/login', { email: DEMO.email, password: 'Wrong1234!' });
+        for (let i = 0; i < throttle.perAccount - 1; i++) await wrong();
+        await t.login();
+        for (let i = 0; i < throttle.perAccount - 1; i++) await wrong();
+        assert.equal((await wrong()).status, 422);
+      },
+      { throttle },
+    ));
+});
+
+describe('session lifetime', () => {
+  test('a session token, signed in or promoted from registration, ends with its lifetime', () =>
+    withSandbox(
+      async (t) => {
+        const signedIn = await t.login();
+        const reg = await t.post('/api/v1/register', NEW_USER);
+        const code = await t.lastCode(NEW_USER.email);
+        await t.post('/api/v1/user/verify/code', { code }, reg.json.data.token);
+        const promoted = reg.json.data.token;
+        t.advance(59_000);
+        for (const token of [signedIn, promoted]) {
+          assert.equal((await t.get('/api/v1/user/profile/info', token)).status, 200);
+        }
+        t.advance(1_000);
+        for (const token of [signedIn, promoted]) {
+          const after = await t.get('/api/v1/user/profile/info', token);
+          assert.equal(after.status, 401);
+          assert.equal(after.json.message.error, 'Unauthenticated.');
+        }
+      },
+      { sessionLifetimeMs: 60_000 },
+    ));
+});
+
+/** A six-digit code that is not `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');

@@ -129,6 +129,23 @@ describe('the sandbox answers as the API description says', () => {
       await fits(t, 'POST', '/api/v1/user/logout', { token, status: 401 }); // ended by the reset
     }));
 
+  test('past the limit on guessing, each call refuses with 429 in its own refusal shape', () =>
+    withSandbox(
+      async (t) => {
+        const reg = await t.post('/api/v1/register', NEW_USER);
+        const guesses: [string, Check][] = [
+          ['/api/v1/login', { body: { email: DEMO.email, password: 'Wrong123!' } }],
+          ['/api/v1/password/forgot/find/user', { body: { credentials: 'nobody@example.test' } }],
+          ['/api/v1/user/verify/code', { body: { code: '000000' }, token: reg.json.data.token }],
+        ];
+        for (const [path, guess] of guesses) {
+          await fits(t, 'POST', path, guess);
+          await fits(t, 'POST', path, { ...guess, status: 429 });
+        }
+      },
+      { throttle: { perAccount: 1 } },
+    ));
+
   test('registration with its e-mail code', () =>
     withSandbox(async (t) => {
       await fits(t, 'POST', '/api/v1/register', { body: { ...NEW_USER, password: 'weak' } });

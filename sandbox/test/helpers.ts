@@ -27,7 +27,7 @@ export class TestSandbox {
   readonly sb: Sandbox;
   private clock = Date.parse('2026-03-05T15:07:09Z');
 
-  constructor(opts: Pick<SandboxOptions, 'lan'> = {}) {
+  constructor(opts: Pick<SandboxOptions, 'lan' | 'throttle' | 'sessionLifetimeMs'> = {}) {
     this.sb = createSandbox({ ...opts, memory: true, log: false, now: () => this.clock });
   }
 
@@ -96,7 +96,7 @@ export class TestSandbox {
 /** Runs `fn` with a fresh sandbox and closes it afterwards. */
 export async function withSandbox<T>(
   fn: (t: TestSandbox) => Promise<T>,
-  opts: Pick<SandboxOptions, 'lan'> = {},
+  opts: Pick<SandboxOptions, 'lan' | 'throttle' | 'sessionLifetimeMs'> = {},
 ): Promise<T> {
   const t = new TestSandbox(opts);
   try {

@@ -614,6 +614,32 @@ describe('withdrawal', () => {
       assert.equal(rec.receiver_wallet.address, ETH_ADDRESS);
     }));
 
+  test('stored withdrawals hold their funds: those beyond what is left, and sales of it, are refused', () =>
+    withSandbox(async (t) => {
+      const token = await t.login();
+      const before = await balance(t, token, 'ETH');
+      // Each asks for 60 % of the wallet; sent together, only the first fits.
+      const amount = (Number(before) * 0.6).toFixed(4);
+      const body = { sender_wallet: 2, amount, wallet_address: ETH_ADDRESS };
+      const answers = await Promise.all(
+        Array.from({ length: 5 }, () => t.post('/api/v1/user/withdraw-crypto/store', body, token)),
+      );
+      assert.deepEqual(
+        answers.map((r) => r.status),
+        [200, 422, 422, 422, 422],
+      );
+      assert.match(answers[1]!.json.message.error[0], /held for pending withdrawals\.$/);
+      assert.equal(await balance(t, token, 'ETH'), before, 'the coins stay in the wallet');
+      // A sale of the other 60 % is quoted and then refused when it would take held coins.
+      const sale = await t.post(
+        '/api/v1/user/sell-crypto/store',
+        { ...SELL, sender_currency: 2, network: 2, amount },
+        token,
+      );
+      assert.equal(sale.status, 422, sale.text);
+      assert.match(sale.json.message.error, /^Insufficient balance/);
+    }));
+
   test('store refusals carry message.error as a list', () =>
     withSandbox(async (t) => {
       const token = await t.login();

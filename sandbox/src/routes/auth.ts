@@ -144,41 +144,54 @@ function userOf(s: Services, id: number): UserRow {
   return s.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
+/** Sign-in attempts count against the address they name. */
+const SIGN_IN = { kind: 'sign-in', account: (req: Req) => req.body.text('email') };
+
+/** A code check of recovery counts against the account its recovery token belongs to. */
+function recoveryAccount(s: Services, req: Req): string | undefined {
+  const row = s.tokens.find(req.body.text('token'), ['recovery']);
+  return row ? `user ${row.user_id}` : undefined;
+}
+
 export function registerAuthRoutes(api: Api, s: Services): void {
-  api.post('/api/v1/login', { prepare: (req) => checkCredentials(s, req) }, (req, checked) => {
-    const user = checkedUser(s, checked);
-    if (user.email_verified_at === null) {
-      // Unverified accounts do not get a session. They get a registration
-      // token (earlier ones keep working) and, unless one was sent within the
-      // resend wait, a new code to finish the verification with.
-      const { token } = s.tokens.issue(user.id, 'registration');
-      const wait = secondsToWait(s, user.id, 'registration', REGISTRATION_RESEND_WAIT);
-      if (wait === 0) sendRegistrationCode(s, user);
-      return {
-        status: 403,
-        error:
-          wait === 0
-            ? 'Please verify your email address first. We have sent you a new code.'
-            : 'Please verify your email address first with the code we sent you.',
-        data: { token, waitTime: wait === 0 ? REGISTRATION_RESEND_WAIT : wait },
-      };
-    }
-    if (user.two_fa_enabled && user.two_fa_secret && req.body.has('code')) {
-      // The app has no authenticator step; a client that sends one gets it checked.
-      if (!verifyTotp(user.two_fa_secret, req.body.text('code'), s.now())) {
-        throw invalid('The authenticator code is invalid.');
+  api.post(
+    '/api/v1/login',
+    { prepare: (req) => checkCredentials(s, req), throttle: SIGN_IN },
+    (req, checked) => {
+      const user = checkedUser(s, checked);
+      if (user.email_verified_at === null) {
+        // Unverified accounts do not get a session. They get a registration
+        // token (earlier ones keep working) and, unless one was sent within the
+        // resend wait, a new code to finish the verification with.
+        const { token } = s.tokens.issue(user.id, 'registration');
+        const wait = secondsToWait(s, user.id, 'registration', REGISTRATION_RESEND_WAIT);
+        if (wait === 0) sendRegistrationCode(s, user);
+        return {
+          status: 403,
+          error:
+            wait === 0
+              ? 'Please verify your email address first. We have sent you a new code.'
+              : 'Please verify your email address first with the code we sent you.',
+          data: { token, waitTime: wait === 0 ? REGISTRATION_RESEND_WAIT : wait },
+        };
       }
-    }
-    const { token } = s.tokens.issue(user.id, 'session');
-    return {
-      text: 'Login successful.',
-      data: { user_data: { token, token_type: 'Bearer', user: publicUser(user) } },
-    };
-  });
+      if (user.two_fa_enabled && user.two_fa_secret && req.body.has('code')) {
+        // The app has no authenticator step; a client that sends one gets it checked.
+        if (!verifyTotp(user.two_fa_secret, req.body.text('code'), s.now())) {
+          throw invalid('The authenticator code is invalid.');
+        }
+      }
+      const { token } = s.tokens.issue(user.id, 'session');
+      return {
+        text: 'Login successful.',
+        data: { user_data: { token, token_type: 'Bearer', user: publicUser(user) } },
+      };
+    },
+  );
 
   api.post(
     '/api/v1/admin/login',
-    { prepare: (req) => checkCredentials(s, req) },
+    { prepare: (req) => checkCredentials(s, req), throttle: SIGN_IN },
     (req, checked) => {
       const user = checkedUser(s, checked);
       if (!user.is_admin) throw invalid(BAD_CREDENTIALS);
@@ -234,23 +247,31 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     };
   });
 
-  api.post('/api/v1/user/verify/code', { auth: ['registration'], errors: 'text' }, (req) => {
-    const code = req.body.text('code', { required: true });
-    if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
-    const result = s.codes.check(req.user.id, 'registration', code);
-    if (result !== 'ok') return codeRefusal(result);
-    s.db
-      .prepare('UPDATE users SET email_verified_at = ? WHERE id = ?')
-      .run(iso(s.now()), req.user.id);
-    // The verified registration token goes on as a session token, so an app
-    // that keeps it is signed in; other registration tokens are done with.
-    s.tokens.promoteToSession(req.token.id);
-    s.tokens.revokeAll(req.user.id, ['registration']);
-    return {
-      message: 'Your email address has been verified. You can now sign in.',
-      data: { user: publicUser(userOf(s, req.user.id)) },
-    };
-  });
+  api.post(
+    '/api/v1/user/verify/code',
+    {
+      auth: ['registration'],
+      errors: 'text',
+      throttle: { kind: 'code', account: (req) => `user ${req.user.id}` },
+    },
+    (req) => {
+      const code = req.body.text('code', { required: true });
+      if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
+      const result = s.codes.check(req.user.id, 'registration', code);
+      if (result !== 'ok') return codeRefusal(result);
+      s.db
+        .prepare('UPDATE users SET email_verified_at = ? WHERE id = ?')
+        .run(iso(s.now()), req.user.id);
+      // The verified registration token goes on as a session token, so an app
+      // that keeps it is signed in; other registration tokens are done with.
+      s.tokens.promoteToSession(req.token.id);
+      s.tokens.revokeAll(req.user.id, ['registration']);
+      return {
+        message: 'Your email address has been verified. You can now sign in.',
+        data: { user: publicUser(userOf(s, req.user.id)) },
+      };
+    },
+  );
 
   api.get('/api/v1/user/resend/code', { auth: ['registration'] }, (req) => {
     const wait = secondsToWait(s, req.user.id, 'registration', REGISTRATION_RESEND_WAIT);
@@ -262,36 +283,49 @@ export function registerAuthRoutes(api: Api, s: Services): void {
     };
   });
 
-  api.post('/api/v1/password/forgot/find/user', { errors: 'text' }, (req) => {
-    const credentials = req.body.text('credentials', { required: true }).trim();
-    const user = s.db
-      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE OR username = ? COLLATE NOCASE')
-      .get(credentials, credentials) as UserRow | undefined;
-    if (!user) throw new ApiError(404, 'We could not find an account with that email address.');
-    s.tokens.revokeAll(user.id, ['recovery']);
-    const { token } = s.tokens.issue(user.id, 'recovery');
-    sendRecoveryCode(s, user);
-    return {
-      text: 'We have sent a six-digit code to your email.',
-      data: { token, waitTime: RECOVERY_RESEND_WAIT },
-    };
-  });
+  api.post(
+    '/api/v1/password/forgot/find/user',
+    {
+      errors: 'text',
+      throttle: { kind: 'recovery', account: (req) => req.body.text('credentials').trim() },
+    },
+    (req) => {
+      const credentials = req.body.text('credentials', { required: true }).trim();
+      const user = s.db
+        .prepare(
+          'SELECT * FROM users WHERE email = ? COLLATE NOCASE OR username = ? COLLATE NOCASE',
+        )
+        .get(credentials, credentials) as UserRow | undefined;
+      if (!user) throw new ApiError(404, 'We could not find an account with that email address.');
+      s.tokens.revokeAll(user.id, ['recovery']);
+      const { token } = s.tokens.issue(user.id, 'recovery');
+      sendRecoveryCode(s, user);
+      return {
+        text: 'We have sent a six-digit code to your email.',
+        data: { token, waitTime: RECOVERY_RESEND_WAIT },
+      };
+    },
+  );
 
-  api.post('/api/v1/password/forgot/verify/code', { errors: 'text' }, (req) => {
-    const row = recoveryToken(s, req.body.text('token', { required: true }), '');
-    const code = req.body.text('code', { required: true });
-    if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
-    // The app may send the same code twice (typing the sixth digit, then pressing
-    // the button); once confirmed, the same code is confirmed again.
-    const repeat = row.code_verified === 1 && s.codes.isNewest(row.user_id, 'recovery', code);
-    const result = repeat ? 'ok' : s.codes.check(row.user_id, 'recovery', code);
-    if (result !== 'ok') return codeRefusal(result);
-    s.tokens.markCodeVerified(row.id);
-    return {
-      text: 'The code is correct. You can now choose a new password.',
-      data: { token_verified: true },
-    };
-  });
+  api.post(
+    '/api/v1/password/forgot/verify/code',
+    { errors: 'text', throttle: { kind: 'code', account: (req) => recoveryAccount(s, req) } },
+    (req) => {
+      const row = recoveryToken(s, req.body.text('token', { required: true }), '');
+      const code = req.body.text('code', { required: true });
+      if (!/^\d{6}$/.test(code)) throw invalid('The code must be 6 digits.');
+      // The app may send the same code twice (typing the sixth digit, then pressing
+      // the button); once confirmed, the same code is confirmed again.
+      const repeat = row.code_verified === 1 && s.codes.isNewest(row.user_id, 'recovery', code);
+      const result = repeat ? 'ok' : s.codes.check(row.user_id, 'recovery', code);
+      if (result !== 'ok') return codeRefusal(result);
+      s.tokens.markCodeVerified(row.id);
+      return {
+        text: 'The code is correct. You can now choose a new password.',
+        data: { token_verified: true },
+      };
+    },
+  );
 
   api.post('/api/v1/password/forgot/resend/code', {}, (req) => {
     const row = recoveryToken(s, req.body.text('token'), req.bearerToken);

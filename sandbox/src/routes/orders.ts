@@ -34,6 +34,7 @@ import {
   type NetworkRow,
   currencies,
   networksOf,
+  reservedBalance,
   ruleOf,
   transactionFees,
   walletById,
@@ -136,9 +137,11 @@ function checkAddressFor(address: string, cur: CurrencyRow, net: NetworkRow): vo
 
 function requireBalance(s: Services, userId: number, cur: CurrencyRow, needed: bigint): void {
   const w = walletOf(s.db, userId, cur.id);
-  if (fx(w.balance) < needed) {
+  const held = reservedBalance(s.db, userId, cur.id);
+  if (fx(w.balance) - held < needed) {
+    const holding = held > 0n ? `, ${format(held)} of it held for pending withdrawals` : '';
     throw invalid(
-      `Insufficient balance. You need ${format(needed)} ${cur.symbol} and your ${cur.name} wallet holds ${w.balance} ${cur.symbol}.`,
+      `Insufficient balance. You need ${format(needed)} ${cur.symbol} and your ${cur.name} wallet holds ${w.balance} ${cur.symbol}${holding}.`,
     );
   }
 }
@@ -177,6 +180,8 @@ type StoreOptions = {
   totalKey: 'payable_amount' | 'total_payable';
   text: (d: Draft) => string;
   read: (req: Req) => Draft;
+  /** the stored order holds what it takes from the wallet until it is released */
+  holds?: boolean;
 };
 
 function storeOrder(s: Services, o: StoreOptions): Handler {
@@ -196,6 +201,7 @@ function storeOrder(s: Services, o: StoreOptions): Handler {
       quote: d.quote,
       at: s.now(),
     });
+    if (o.holds) s.db.prepare('INSERT INTO holds (order_id) VALUES (?)').run(order.id);
     return {
       text: o.text(d),
       data: {
@@ -429,8 +435,10 @@ export function registerOrderRoutes(api: Api, s: Services): void {
     { auth: SESSION, errors: 'list' },
     storeOrder(s, {
       kind: 'withdraw',
-      // The withdrawal waits for support to release it; the funds stay in the wallet until then.
+      // The withdrawal waits for support to release it; the funds stay in the wallet until then,
+      // held for it: another order can no longer spend them.
       status: STATUS.PENDING,
+      holds: true,
       totalKey: 'payable_amount',
       text: () => 'Withdrawal request stored. Please contact support to release it.',
       read: (req) => {
