@@ -48,6 +48,7 @@ function PlantedScreen() {
 
 const drive: Drive = {
   name: 'planted screen: open',
+  opensNext: true,
   endpoint: { method: 'GET', path: PATH },
   good: { figure: 2 },
   ready: async () => {},

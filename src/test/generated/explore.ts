@@ -71,7 +71,8 @@ export type Drive = {
   after?: number;
   /**
    * After each answer, the user opens what the screen now shows (rows, coins, pickers, the
-   * balance), and what opens is checked as the answer was. On for loads (GET), off for sends.
+   * balance), and what opens is judged as the answer was; the next answer then meets the screen
+   * anew. For the loads that fill what a user opens next.
    */
   opensNext?: boolean;
   /** Names what the user got; `outcomes` lists the names that the screen's behaviour allows. */
@@ -152,39 +153,35 @@ export function shownTexts(): string[] {
   return texts;
 }
 
-/** What the answer itself carries that a screen may show as the service wrote it. */
-function writtenIn(answer: GeneratedAnswer | undefined) {
+/** The texts of the answer, which a screen may show as the service wrote them. */
+function textsOf(answer: GeneratedAnswer | undefined): string[] {
+  if (answer?.kind === 'text') return [answer.text];
   const texts: string[] = [];
-  const figures: string[] = [];
-  if (answer?.kind === 'text') texts.push(answer.text);
   const pending: unknown[] = answer?.kind === 'json' ? [answer.body] : [];
   while (pending.length) {
     const node = pending.pop();
     if (typeof node === 'string') texts.push(node.trim());
-    else if (typeof node === 'number') figures.push(String(node));
     else if (node instanceof RawJson) texts.push(node.text);
     else if (node !== null && typeof node === 'object') {
       for (const [key, value] of Object.entries(node)) pending.push(key, value);
     }
   }
-  return { texts, figures };
+  return texts;
 }
 
 /**
- * The first odd text on screen, as a failure, unless the service wrote it: a text of the
- * answer, or a number of it as JavaScript writes it, shown within a line (a user name sent as
- * 1e21 reads "1e+21", as the service put it). Figures the app works out are never let through.
+ * The first odd text on screen, as a failure, unless a text of the answer shown within a line
+ * carries it. A number of the answer never does: the app writes figures itself.
  */
 export function oddTextShown(answer?: GeneratedAnswer): string | undefined {
-  let written: ReturnType<typeof writtenIn> | undefined;
+  let written: string[] | undefined;
   for (const text of shownTexts()) {
     for (const odd of ODD_TEXTS) {
       if (!text.includes(odd)) continue;
-      written ??= writtenIn(answer);
-      const echoed =
-        written.texts.some((piece) => piece.includes(odd) && text.includes(piece)) ||
-        written.figures.some((figure) => figure.includes(odd) && text.includes(figure));
-      if (!echoed) return `shows "${odd}": ${JSON.stringify(text.slice(0, 120))}`;
+      written ??= textsOf(answer);
+      if (!written.some((piece) => piece.includes(odd) && text.includes(piece))) {
+        return `shows "${odd}": ${JSON.stringify(text.slice(0, 120))}`;
+      }
     }
   }
   return undefined;
@@ -374,7 +371,7 @@ async function tryAnswer(
       if (odd) failures.push(`odd text${when}: ${odd}`);
     };
     judge('');
-    if (!failures.length && (drive.opensNext ?? drive.endpoint.method === 'GET')) {
+    if (!failures.length && drive.opensNext) {
       // The outcome is named from the screen as the answer left it, before anything opens.
       named = drive.outcome({ ...observedSince(before), answer });
       const pressed: string[] = [];

@@ -35,6 +35,7 @@ it('Home: pulling the list reloads the catalogue', async () => {
   await explore(
     {
       name: 'Home: pull to refresh',
+      opensNext: true,
       endpoint: { method: 'GET', path: CATALOGUE },
       good: goodCatalogue,
       ready: readyAtHome,

@@ -51,6 +51,7 @@ describe('the transaction history', () => {
     await explore(
       {
         name: `history: open (${kind} log)`,
+        opensNext: true,
         endpoint: { method: 'GET', path: LOG_PATHS[kind] },
         good: goodLog(kind),
         ready: async () => {},
@@ -138,6 +139,7 @@ describe.each([
     await explore(
       {
         name: `${name}: open`,
+        opensNext: true,
         endpoint: { method: 'GET', path: '/api/v1/user/buy-crypto/index' },
         good: walletCatalogue,
         ready: async () => {},

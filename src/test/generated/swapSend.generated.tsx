@@ -51,6 +51,7 @@ describe('the Swap tab', () => {
     await explore(
       {
         name: 'Swap tab: open',
+        opensNext: true,
         endpoint: { method: 'GET', path: SWAP.catalogue },
         good: swapCatalogue,
         ready: async () => {},
@@ -138,6 +139,7 @@ describe('the send form', () => {
     await explore(
       {
         name: 'send form: open',
+        opensNext: true,
         endpoint: { method: 'GET', path: SEND.catalogue },
         good: sendCatalogue,
         ready: async () => {},

@@ -59,6 +59,7 @@ describe.each(FORMS)('the $name form', (kind, storedTitle, catalogueError) => {
     await explore(
       {
         name: `${kind.name} form: open`,
+        opensNext: true,
         endpoint: { method: 'GET', path: kind.catalogue },
         good: makeCatalogue(),
         ready: async () => {},
