@@ -1,13 +1,10 @@
 // Reads api/openapi.yaml and checks requests and answers against it. Used by the sandbox's
-// contract tests and by `npm run contract`; plain Node, with ajv and yaml from the sandbox's
-// packages.
+// contract tests and by `npm run contract`; plain Node, with the app's own ajv and yaml.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-const sandboxRequire = createRequire(new URL('../sandbox/package.json', import.meta.url));
-const Ajv2020 = sandboxRequire('ajv/dist/2020').default;
-const YAML = sandboxRequire('yaml');
+import { Ajv2020 } from 'ajv/dist/2020.js';
+import YAML from 'yaml';
 
 export const DOCUMENT = fileURLToPath(new URL('./openapi.yaml', import.meta.url));
 

@@ -50,11 +50,11 @@ describe('site root', () => {
     );
   });
 
-  it('derives the API root and keeps the other settings beside it', () => {
+  it('keeps the site root without its trailing slash beside the other settings', () => {
     const loaded = loadSettings({ EXPO_PUBLIC_SITE_ROOT: 'https://w.example.com/' }, false);
     expect(loaded).toMatchObject({
       ok: true,
-      settings: { siteRoot: 'https://w.example.com', apiRoot: 'https://w.example.com/api/v1' },
+      settings: { siteRoot: 'https://w.example.com' },
     });
   });
 });

@@ -82,7 +82,6 @@ export function checkSiteRoot(raw: string | undefined, isDev: boolean): SiteRoot
 
 export type Settings = {
   siteRoot: string;
-  apiRoot: string;
   /** Logged once at start where the address is allowed only as an exception. */
   note?: string;
   /**
@@ -137,7 +136,6 @@ export function loadSettings(env: Env, isDev: boolean): SettingsCheck {
     ok: true,
     settings: {
       siteRoot,
-      apiRoot: `${siteRoot}/api/v1`,
       note: root.note,
       requestDeadlineMs: deadline.ms,
       pictures: {

@@ -112,11 +112,3 @@ export function canariesIn(
   }
   return [...new Set(found)];
 }
-
-/** Fails where a canary got out during the test that just ran. */
-export function expectNoCanaries() {
-  const found = canariesIn(exposure());
-  if (found.length) {
-    throw new Error(`Secrets where they must never go:\n${found.join('\n')}`);
-  }
-}
