@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { answer } from '@/test/backend';
@@ -24,9 +23,11 @@ const tokensGone = () => {
   return stored.authToken === undefined && stored.userToken === undefined;
 };
 
-/** Back from the sign-in screen a sign-out pushed, signed in again, for the next answer. */
+/**
+ * Signed in again after a sign-out, for the next answer. A sign-out leaves sign-in as the only
+ * screen, so there is no Back: the callers then open Home afresh.
+ */
 async function returnSignedIn() {
-  act(() => router.back());
   await fake.store.setItem('authToken', SIGNED_IN.authToken!);
   await fake.store.setItem('userToken', SIGNED_IN.userToken!);
 }
