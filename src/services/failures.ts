@@ -1,6 +1,6 @@
 import { log, notify, showAlert } from '@/platform';
 
-import type { Failure } from './backend';
+import type { Failure, Outcome } from './backend';
 
 export type FailureKind = Failure['kind'];
 
@@ -50,6 +50,18 @@ export function reportFailure(
   if (shownAs === 'alert') showAlert({ title, message });
   else notify({ kind: 'error', title, message });
   return words;
+}
+
+/** The value of a call, or undefined once its failure is reported by the table. */
+export async function valueOrReported<T>(
+  pending: Promise<Outcome<T>>,
+  table: FailureTable,
+  shownAs?: 'notice' | 'alert',
+): Promise<T | undefined> {
+  const outcome = await pending;
+  if (outcome.ok) return outcome.value;
+  reportFailure(outcome.failure, table, shownAs);
+  return undefined;
 }
 
 /** Logs the calls that got no readable answer (unreachable, not JSON) with their error. */

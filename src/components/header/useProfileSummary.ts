@@ -1,6 +1,6 @@
 import { useLoad } from '@/lib/useLoad';
 import type { Outcome } from '@/services/backend';
-import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
+import { errorOrKind, valueOrReported, type FailureTable } from '@/services/failures';
 import { NO_PROFILE_SUMMARY, type ProfileSummaryRecord } from '@/services/profile';
 
 export type ProfileSummaryLoad = {
@@ -24,10 +24,7 @@ export async function loadProfileSummary(
   { fetch, logFailures }: ProfileSummaryLoad,
   signal?: AbortSignal,
 ): Promise<ProfileSummaryRecord | undefined> {
-  const outcome = await fetch(signal);
-  if (outcome.ok) return outcome.value;
-  reportFailure(outcome.failure, logFailures ? LOGGED : QUIET);
-  return undefined;
+  return valueOrReported(fetch(signal), logFailures ? LOGGED : QUIET);
 }
 
 /** Loads the profile summary once per mount; `loading` ends in every case. */

@@ -12,7 +12,12 @@ import {
   type ProfileRecord,
   saveProfile,
 } from '@/services/account';
-import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
+import {
+  errorOrKind,
+  reportFailure,
+  valueOrReported,
+  type FailureTable,
+} from '@/services/failures';
 
 const TRY_LATER = 'Please try again later';
 
@@ -56,12 +61,10 @@ const INITIAL: ProfileDetails = { profile: EMPTY_PROFILE, imagePaths: undefined 
 export function useProfilePage() {
   const [editing, setEditing] = useState(false);
   const alive = useAlive();
-  const details = useLoad(async (signal) => {
-    const outcome = await fetchProfileDetails(signal);
-    if (outcome.ok) return outcome.value;
-    reportFailure(outcome.failure, LOAD_FAILURE);
-    return undefined;
-  }, INITIAL);
+  const details = useLoad(
+    (signal) => valueOrReported(fetchProfileDetails(signal), LOAD_FAILURE),
+    INITIAL,
+  );
   const { profile, imagePaths } = details.value;
 
   const setField = (field: Exclude<keyof ProfileRecord, 'kyc_verified'>, text: string) =>

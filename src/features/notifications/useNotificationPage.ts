@@ -1,6 +1,11 @@
 import { useLoad } from '@/lib/useLoad';
 import { useOnePress } from '@/lib/useOnePress';
-import { errorOrKind, reportFailure, type FailureTable } from '@/services/failures';
+import {
+  errorOrKind,
+  reportFailure,
+  valueOrReported,
+  type FailureTable,
+} from '@/services/failures';
 import {
   fetchNotifications as fetchNotificationList,
   markAllRead,
@@ -25,12 +30,8 @@ const MARK_FAILURE: FailureTable = {
 };
 
 /** The notifications, or undefined (an empty list) where the load failed; each failure logged. */
-async function fetchNotifications(signal: AbortSignal): Promise<NotificationRecord[] | undefined> {
-  const outcome = await fetchNotificationList(signal);
-  if (outcome.ok) return outcome.value;
-  reportFailure(outcome.failure, LOAD_FAILURE);
-  return undefined;
-}
+const fetchNotifications = (signal: AbortSignal): Promise<NotificationRecord[] | undefined> =>
+  valueOrReported(fetchNotificationList(signal), LOAD_FAILURE);
 
 /** The notifications screen: the service's list, and marking every one as read at once. */
 export function useNotificationPage() {

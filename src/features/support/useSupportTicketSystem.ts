@@ -9,6 +9,7 @@ import {
   failureError,
   reportFailure,
   unreadableLogged,
+  valueOrReported,
   type FailureTable,
   type FailureWords,
 } from '@/services/failures';
@@ -58,12 +59,8 @@ const SEND_FAILURE: FailureTable = {
   otherwise: (failure) => sendFailed(failureError(failure, 'Failed to send message')),
 };
 
-async function fetchTickets(signal: AbortSignal): Promise<SupportTicket[] | undefined> {
-  const outcome = await listTickets(signal);
-  if (outcome.ok) return outcome.value;
-  reportFailure(outcome.failure, TICKETS_FAILURE);
-  return undefined;
-}
+const fetchTickets = (signal: AbortSignal): Promise<SupportTicket[] | undefined> =>
+  valueOrReported(listTickets(signal), TICKETS_FAILURE);
 
 export function useSupportTicketSystem() {
   const alive = useAlive();

@@ -1,7 +1,7 @@
 import { formatCoin, formatFixed2, formatFixed6 } from '@/lib/decimal';
 import type { Outcome } from '@/services/backend';
 import type { ServiceId } from '@/services/catalogue';
-import { failureWords, reportFailure, type FailureTable } from '@/services/failures';
+import { failureWords, valueOrReported, type FailureTable } from '@/services/failures';
 import type { OrderQuote } from '@/services/orders';
 
 /** What the buy, sell and send forms hand to their previews; every figure is formatted. */
@@ -62,9 +62,6 @@ const CONFIRM_FAILURE: FailureTable = {
  * Waits for a preview's confirmation. A failure ends here in its notice ("User not
  * authenticated" where no token is stored) and gives undefined.
  */
-export async function confirmed<T>(pending: Promise<Outcome<T>>): Promise<T | undefined> {
-  const outcome = await pending;
-  if (outcome.ok) return outcome.value;
-  reportFailure(outcome.failure, CONFIRM_FAILURE);
-  return undefined;
+export function confirmed<T>(pending: Promise<Outcome<T>>): Promise<T | undefined> {
+  return valueOrReported(pending, CONFIRM_FAILURE);
 }

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { useLoad } from '@/lib/useLoad';
 import { fetchWalletCatalogue, type Catalogue } from '@/services/catalogue';
-import { reportFailure } from '@/services/failures';
+import { valueOrReported } from '@/services/failures';
 
 import { useCoinDetails } from './useCoinDetails';
 import { useWalletSearch } from './useWalletSearch';
@@ -13,12 +13,8 @@ const FIRST_PAGE = 5;
 const PAGE = 10;
 
 /** The catalogue; undefined where the service could not be asked or did not answer JSON. */
-async function fetchBuyData(signal: AbortSignal): Promise<Catalogue | undefined> {
-  const outcome = await fetchWalletCatalogue(signal);
-  if (outcome.ok) return outcome.value;
-  reportFailure(outcome.failure, WALLET_LOAD_FAILURE);
-  return undefined;
-}
+const fetchBuyData = (signal: AbortSignal): Promise<Catalogue | undefined> =>
+  valueOrReported(fetchWalletCatalogue(signal), WALLET_LOAD_FAILURE);
 
 const NO_CURRENCIES: never[] = [];
 
