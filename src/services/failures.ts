@@ -86,6 +86,9 @@ export function failureText(failure: Failure): string | undefined {
   }
 }
 
+/** What a log line names a failure by: its text, else its kind. */
+export const failureTextOrKind = (failure: Failure): string => failureText(failure) ?? failure.kind;
+
 const NO_TOKEN = 'No auth token found';
 
 /**

@@ -1,4 +1,4 @@
-import { listAt, recordAt, textOf } from '@/lib/read';
+import { listAt, recordAt, records, textOf } from '@/lib/read';
 
 import { call, type Outcome } from './backend';
 import { idOf, uniqueKeys, type ServiceId } from './catalogue';
@@ -30,25 +30,21 @@ const COPY_OR_STOP = { slot: 'copy', whenMissing: 'stop' } as const;
 /** The notifications of a list answer, in the service's order; a missing list is empty. */
 export function readNotifications(body: unknown): NotificationRecord[] {
   const key = uniqueKeys();
-  return (listAt(body, 'data.notification') ?? []).flatMap((item) => {
-    const raw = recordAt({ item }, 'item');
-    if (!raw) return [];
+  return records(listAt(body, 'data.notification')).map((raw) => {
     const message = recordAt(raw, 'message') ?? {};
     const id = idOf(raw.id);
-    return [
-      {
-        key: key(id !== undefined ? String(id) : ''),
-        id,
-        read: raw.read === true,
-        title: textOf(message.title),
-        wallet: textOf(message.wallet),
-        code: textOf(message.code),
-        amount: textOf(message.amount),
-        successful: message.status === 1,
-        created_at: textOf(raw.created_at),
-        received: raw,
-      },
-    ];
+    return {
+      key: key(id !== undefined ? String(id) : ''),
+      id,
+      read: raw.read === true,
+      title: textOf(message.title),
+      wallet: textOf(message.wallet),
+      code: textOf(message.code),
+      amount: textOf(message.amount),
+      successful: message.status === 1,
+      created_at: textOf(raw.created_at),
+      received: raw,
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { notify } from '@/platform';
-import { failureText, reportFailure, type FailureTable } from '@/services/failures';
+import { failureTextOrKind, reportFailure, type FailureTable } from '@/services/failures';
 import { resendRecoveryCode, verifyRecoveryCode } from '@/services/recovery';
 
 import { useCodeScreen } from './useCodeScreen';
@@ -24,7 +24,7 @@ const RESEND_FAILURE: FailureTable = {
   }),
   otherwise: (failure) => ({
     log: 'Resend OTP error:',
-    detail: failureText(failure) ?? failure.kind,
+    detail: failureTextOrKind(failure),
     title: 'Network Error',
     message: 'Unable to resend OTP. Please try again later.',
   }),

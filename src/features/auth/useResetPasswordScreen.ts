@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { usePasswordForm } from '@/components/auth/usePasswordForm';
-import { failureText } from '@/services/failures';
+import { failureTextOrKind } from '@/services/failures';
 import { hasRecoveryToken, resetPassword } from '@/services/recovery';
 
 export function useResetPasswordScreen() {
@@ -17,7 +17,7 @@ export function useResetPasswordScreen() {
     unexplainedMessage: 'Unable to reset password. Please try again later.',
     unexplainedLog: (failure) => ({
       log: 'Reset password error:',
-      detail: failureText(failure) ?? failure.kind,
+      detail: failureTextOrKind(failure),
     }),
     onSuccess: () => router.push('/auth/login'),
   });
