@@ -384,6 +384,11 @@ async function profileOnce(context, appUrl, road) {
   await road.press(page);
   const { ms } = await rowsPaintedSincePress(page, road.paths);
   const { profile } = await cdp.send('Profiler.stop');
+  printProfile(`one opening (${fmt(ms)} ms)`, profile);
+  await page.close();
+}
+
+function printProfile(what, profile) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const own = new Map();
   profile.samples.forEach((id, i) => {
@@ -392,9 +397,8 @@ async function profileOnce(context, appUrl, road) {
     own.set(where, (own.get(where) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log(`  profile of one opening (${fmt(ms)} ms):`);
+  console.log(`  profile of ${what}:`);
   for (const [where, time] of top) console.log(`    ${fmt(time).padStart(6)} ms  ${where}`);
-  await page.close();
 }
 
 // --- figures -----------------------------------------------------------------------------------
@@ -446,7 +450,16 @@ async function searchAndScroll(context, appUrl) {
   }
   const samples = [];
   let query = '';
+  const profiling = process.env.BENCH_PROFILE === '1' && {};
+  const cdp = profiling ? await page.context().newCDPSession(page) : undefined;
   for (let pass = 0; pass < 3; pass++) {
+    if (profiling && pass === 2) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await cdp.send('Performance.enable');
+      profiling.before = await cdp.send('Performance.getMetrics');
+    }
     for (const [key, next] of presses) {
       query = next(query);
       // The keystroke is done when the rows it asks for are painted: the first row's name holds
@@ -474,6 +487,17 @@ async function searchAndScroll(context, appUrl) {
       // A typist's pace: the list's later batches are drawn between keystrokes.
       await page.waitForTimeout(120);
     }
+  }
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    printProfile(`${presses.length} keystrokes`, profile);
+    const after = await cdp.send('Performance.getMetrics');
+    const value = (metrics, name) => metrics.metrics.find((m) => m.name === name)?.value ?? 0;
+    const per = (name, scale = 1000) =>
+      `${name} ${fmt(((value(after, name) - value(profiling.before, name)) * scale) / presses.length, 2)}`;
+    console.log(
+      `  per keystroke: ${['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'].map((n) => per(n)).join(' ms, ')} ms, ${per('RecalcStyleCount', 1)}, ${per('LayoutCount', 1)}, ${per('Nodes', 1)} nodes`,
+    );
   }
   const p = (q) => quantile(samples, q);
   console.log(

@@ -1,11 +1,12 @@
 // Start-up weight beside a minimal expo-router app built in the same run: the web JavaScript
 // that the first screen loads (and all of it), the Android bundle, and the time from opening
 // the page to the sign-in title in Chromium. Prints each figure, the app / minimal ratios and,
-// last, the three ratios against their goals.
+// last, the ratios against their goals.
 //   node bench/startup.bench.mjs [rounds]     (at least 15; 21 by default)
 //
 // Timing alternates the two apps in every round (which one goes first alternates too), so a
-// busy machine slows both alike; the time ratio is the median of the rounds' own ratios.
+// busy machine slows both alike; the time ratio is the median (and upper quartile) of the
+// rounds' own ratios.
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -23,7 +24,7 @@ import { launchBrowser, OUT, ROOT, serveStatic } from '../e2e/harness.mjs';
 
 const ROUNDS = Math.max(15, Number(process.argv[2] ?? 21));
 const BENCH = join(OUT, 'bench');
-const GOALS = { web: 1.3, android: 1.3, time: 1.5 };
+const GOALS = { web: 1.15, android: 1.2, time: 1.3, timeP75: 1.45 };
 
 function exportApp(cwd, platform, outDir) {
   const result = spawnSync(
@@ -127,6 +128,10 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const upperQuartile = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.75 * sorted.length) - 1)];
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => a / b;
 const fmt = (r) => r.toFixed(2);
@@ -198,6 +203,7 @@ const ratios = {
   web: ratio(firstApp, firstMin),
   android: ratio(sizes.androidApp, sizes.androidMin),
   time: timeRatio,
+  timeP75: upperQuartile(rounds.map((r) => ratio(r.app.ms, r.min.ms))),
 };
 
 console.log(
@@ -210,10 +216,10 @@ console.log(
   `android bundle:             app ${kb(sizes.androidApp)}  minimal ${kb(sizes.androidMin)}  ratio ${fmt(ratios.android)}`,
 );
 console.log(
-  `to sign-in title (median of ${ROUNDS} alternating rounds): app ${appMs.toFixed(0)} ms  minimal ${minMs.toFixed(0)} ms  ratio ${fmt(ratios.time)}`,
+  `to sign-in title (median of ${ROUNDS} alternating rounds): app ${appMs.toFixed(0)} ms  minimal ${minMs.toFixed(0)} ms  ratio ${fmt(ratios.time)} (upper quartile ${fmt(ratios.timeP75)})`,
 );
 const verdict = (name, label) =>
   `${label} ×${fmt(ratios[name])} (goal ≤ ${GOALS[name]}${ratios[name] <= GOALS[name] ? ', met' : ', MISSED'})`;
 console.log(
-  `\nratios: ${verdict('web', 'web first screen')}, ${verdict('android', 'android')}, ${verdict('time', 'time to title')}`,
+  `\nratios: ${verdict('web', 'web first screen')}, ${verdict('android', 'android')}, ${verdict('time', 'time to title')}, ${verdict('timeP75', 'its upper quartile')}`,
 );

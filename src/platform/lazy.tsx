@@ -19,9 +19,13 @@
  * one static import anywhere puts the whole library back into the first screen's load, and
  * `node bench/startup.bench.mjs` counts it. Type-only imports cost nothing.
  *
- * Another heavy library or a whole heavy screen: declare it below with
- * `deferred(() => import('package'))`, or `deferredComponent(deferred(() => import('...')))`
- * for a component that is the module's default export, and use that handle.
+ * Another heavy library: declare it below with `deferred(() => import('package'))`, or
+ * `deferredComponent(deferred(() => import('...')))` for a component that is the module's
+ * default export, or `deferredExport(handle, 'Name')` for a named one, and use that handle.
+ * Screens after the first one are deferred together (`@/features/shell/deferredScreens`); a
+ * new signed-in screen joins them there. Two deferred modules that share code make the web
+ * build put the shared part in a common file that loads with the first screen: keep what
+ * arrives together in one module.
  */
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -93,6 +97,25 @@ export function deferredComponent<P extends object>(
   return DeferredComponent;
 }
 
+/**
+ * A component that draws one export of a deferred module: `name` of the module of `handle`.
+ * Many components can share one module, so that they arrive together in one file.
+ */
+export function deferredExport<M, K extends keyof M, P extends object = PropsOf<M[K]>>(
+  handle: Deferred<M>,
+  name: K,
+): ComponentType<P> {
+  function DeferredExport(props: P) {
+    const module = useDeferred(handle);
+    if (!module) return <View testID={DEFERRED_PENDING_ID} />;
+    const Component = module[name] as ComponentType<P>;
+    return <Component {...props} />;
+  }
+  return DeferredExport;
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : object;
+
 /** Loads every declared library; a failure is logged and left for the screen to retry. */
 export function loadAllDeferred(): Promise<void> {
   return Promise.all(
@@ -119,8 +142,9 @@ export function whenIdle(task: () => void, afterMs = 0): void {
 }
 
 // The later screens' libraries.
-export const QRCode = deferredComponent(deferred(() => import('react-native-qrcode-svg')));
+const qrLibrary = deferred(() => import('./qrLibrary'));
+export const QRCode = deferredExport(qrLibrary, 'QRCodeSvg');
 /** The encoder the QR code library draws with: it tells whether a text fits in a code. */
-export const qrEncoder = deferred(() => import('qrcode/lib/core/qrcode'));
+export const qrEncoder = deferred(() => qrLibrary.load().then((library) => library.encoder));
 export const imagePicker = deferred(() => import('expo-image-picker'));
 export const documentPicker = deferred(() => import('expo-document-picker'));

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { PaymentReturnScreen as default } from '@/features/trade/PaymentReturnScreen';
+export { PaymentReturnScreen as default } from '@/features/shell/deferredScreens';

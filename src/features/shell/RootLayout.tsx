@@ -22,8 +22,10 @@ void SplashScreen.preventAutoHideAsync();
 // Before the router listens to the browser's history, so that its guard hears each step first.
 guardHistory((path) => refusedStep(sessionPhase(), path));
 
-// The start waits for this one font; no screen names the family. The icon fonts are built into
-// the phone apps, and the web fetches them once the first screen is drawn (preloadIconFonts).
+// The splash screen stays up for this one font; no screen names the family, so the store is
+// read and the first screen drawn meanwhile: on the web, where no splash screen covers the
+// page, the font's fetch stays off the first paint. The icon fonts are built into the phone
+// apps, and the web fetches them once the first screen is drawn (preloadIconFonts).
 const FONTS = { SpaceMono: Poppins_400Regular };
 const AFTER_FIRST_SCREEN_MS = 1000;
 
@@ -34,12 +36,12 @@ function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   // A font that cannot load must not keep the app behind the splash screen.
   const fontsSettled = fontsLoaded || fontError !== null;
-  const { ready } = useStartupGate(fontsSettled);
+  const { ready } = useStartupGate();
   const scheme = useColorScheme();
 
   useEffect(() => {
-    if (fontsSettled) void SplashScreen.hideAsync();
-  }, [fontsSettled]);
+    if (fontsSettled && ready) void SplashScreen.hideAsync();
+  }, [fontsSettled, ready]);
 
   // What later screens need, off the start path: the gate has replaced the first screen and
   // it has been drawn well before this second is up.

@@ -12,11 +12,11 @@ export function destinationFor(hasToken: boolean, onboardingSeen: boolean): Star
 }
 
 /**
- * Reads the stored tokens and the onboarding flag once the font is in, evens out the two token
- * keys, and replaces the first screen with the start destination. Runs once per start; later
- * sign-ins and sign-outs navigate by themselves.
+ * Reads the stored tokens and the onboarding flag, evens out the two token keys, and replaces
+ * the first screen with the start destination. Runs once per start; later sign-ins and
+ * sign-outs navigate by themselves.
  */
-export function useStartupGate(fontsLoaded: boolean) {
+export function useStartupGate() {
   const router = useRouter();
   const [hasToken, setHasToken] = useState<boolean | null>(null);
   const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
@@ -28,7 +28,6 @@ export function useStartupGate(fontsLoaded: boolean) {
   useEffect(() => setIsMounted(true), []);
 
   useEffect(() => {
-    if (!fontsLoaded) return;
     const checkAuth = async () => {
       try {
         const stored = await readStartState();
@@ -44,9 +43,9 @@ export function useStartupGate(fontsLoaded: boolean) {
       }
     };
     void checkAuth();
-  }, [fontsLoaded]);
+  }, []);
 
-  const ready = fontsLoaded && hasToken !== null && onboardingSeen !== null && isMounted;
+  const ready = hasToken !== null && onboardingSeen !== null && isMounted;
 
   useEffect(() => {
     if (!ready || navigated.current || hasToken === null || onboardingSeen === null) return;

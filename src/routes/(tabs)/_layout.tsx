@@ -1,2 +1,2 @@
-export { TabLayout as default } from '@/features/shell/TabLayout';
+export { TabLayout as default } from '@/features/shell/deferredScreens';
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';

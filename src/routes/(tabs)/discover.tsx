@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { DiscoverScreen as default } from '@/features/settings/DiscoverScreen';
+export { DiscoverScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { EarnScreen as default } from '@/features/wallet/EarnScreen';
+export { EarnScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { HomeScreen as default } from '@/features/home/HomeScreen';
+export { HomeScreen as default } from '@/features/shell/deferredScreens';

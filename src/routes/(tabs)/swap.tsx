@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SwapScreen as default } from '@/features/trade/SwapScreen';
+export { SwapScreen as default } from '@/features/shell/deferredScreens';

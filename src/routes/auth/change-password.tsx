@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { ResetPasswordScreen as default } from '@/features/auth/ResetPasswordScreen';
+export { ResetPasswordScreen as default } from '@/features/shell/deferredScreens';

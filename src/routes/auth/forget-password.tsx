@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { ForgotPasswordScreen as default } from '@/features/auth/ForgotPasswordScreen';
+export { ForgotPasswordScreen as default } from '@/features/shell/deferredScreens';

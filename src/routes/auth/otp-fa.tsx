@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { OTPFaScreen as default } from '@/features/auth/OTPVerificationScreen';
+export { OTPFaScreen as default } from '@/features/shell/deferredScreens';

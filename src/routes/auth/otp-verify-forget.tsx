@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { OTPVerificationForgetScreen as default } from '@/features/auth/OTPVerificationForgetScreen';
+export { OTPVerificationForgetScreen as default } from '@/features/shell/deferredScreens';

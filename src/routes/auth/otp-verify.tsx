@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { OTPVerificationScreen as default } from '@/features/auth/OTPVerificationScreen';
+export { OTPVerificationScreen as default } from '@/features/shell/deferredScreens';

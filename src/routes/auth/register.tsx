@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { RegisterScreen as default } from '@/features/auth/RegisterScreen';
+export { RegisterScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { TwoFactorAuthScreen as default } from '@/features/account/TwoFactorAuthScreen';
+export { TwoFactorAuthScreen as default } from '@/features/shell/deferredScreens';

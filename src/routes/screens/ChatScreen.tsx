@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { ChatScreen as default } from '@/features/support/ChatScreen';
+export { ChatScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { BankAccountPage as default } from '@/features/account/BankAccountPage';
+export { BankAccountPage as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { BuyPage as default } from '@/features/trade/BuyPage';
+export { BuyPage as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { BuyPreviewScreen as default } from '@/features/trade/PreviewScreens';
+export { BuyPreviewScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { ChangePassswordScreen as default } from '@/features/account/ChangePassswordScreen';
+export { ChangePassswordScreen as default } from '@/features/shell/deferredScreens';

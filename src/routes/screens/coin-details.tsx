@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { CoinDetailsScreen as default } from '@/features/wallet/CoinDetailsScreen';
+export { CoinDetailsScreen as default } from '@/features/shell/deferredScreens';

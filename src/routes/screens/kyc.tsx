@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { KycPage as default } from '@/features/account/KycPage';
+export { KycPage as default } from '@/features/shell/deferredScreens';

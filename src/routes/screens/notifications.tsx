@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { NotificationPage as default } from '@/features/notifications/NotificationPage';
+export { NotificationPage as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { onboarding as default } from '@/features/onboarding/OnboardingPlaceholder';
+export { onboarding as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { ProfilePage as default } from '@/features/account/ProfilePage';
+export { ProfilePage as default } from '@/features/shell/deferredScreens';

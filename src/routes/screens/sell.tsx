@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SellPage as default } from '@/features/trade/SellPage';
+export { SellPage as default } from '@/features/shell/deferredScreens';

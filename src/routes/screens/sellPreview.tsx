@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SellPreviewScreen as default } from '@/features/trade/PreviewScreens';
+export { SellPreviewScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SendPage as default } from '@/features/trade/SendPage';
+export { SendPage as default } from '@/features/shell/deferredScreens';

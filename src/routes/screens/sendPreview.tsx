@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SendPreviewScreen as default } from '@/features/trade/PreviewScreens';
+export { SendPreviewScreen as default } from '@/features/shell/deferredScreens';

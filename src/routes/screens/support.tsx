@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SupportTicketSystem as default } from '@/features/support/SupportTicketSystem';
+export { SupportTicketSystem as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { SwapPreviewScreen as default } from '@/features/trade/PreviewScreens';
+export { SwapPreviewScreen as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { TicketPage as default } from '@/features/support/TicketPage';
+export { TicketPage as default } from '@/features/shell/deferredScreens';

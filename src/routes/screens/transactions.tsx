@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { TransactionPage as default } from '@/features/history/TransactionPage';
+export { TransactionPage as default } from '@/features/shell/deferredScreens';

@@ -1,2 +1,2 @@
 export { ErrorView as ErrorBoundary } from '@/features/shell/ErrorView';
-export { WalletScreen as default } from '@/features/wallet/WalletScreen';
+export { WalletScreen as default } from '@/features/shell/deferredScreens';
