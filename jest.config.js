@@ -45,5 +45,10 @@ module.exports = {
       '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
   },
   testTimeout: 20000,
+  // A worker keeps what each test file leaves behind and grows past 1.5 GB over a dozen files;
+  // many of them at once fill the machine's memory, where workers get killed or end too late
+  // for Jest ("A worker process has failed to exit gracefully"). One that has grown past this
+  // after a file is started afresh.
+  workerIdleMemoryLimit: '800MB',
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/bench/'],
 };
