@@ -220,6 +220,37 @@ describe('what a user meets after each flow, in the browser', () => {
     await page.context().close();
   });
 
+  it('after a swap left in its preview, the Wallet tab and Home load again, and the app is not started again', async () => {
+    const { page, counted } = await countedPage(env);
+    await signInFromFirstStart(page, env.stack.appUrl);
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await page.waitForURL((url) => url.pathname === '/earn');
+    await page.getByRole('tab', { name: /Swap/ }).click();
+    await button(page, 'To coin BTC').click();
+    const toPicker = page.getByTestId('to-picker');
+    await toPicker.getByRole('button', { name: 'Tether', exact: true }).click();
+    await toPicker.waitFor({ state: 'detached' });
+    await page.getByLabel('Amount to send').fill('0.01');
+    await button(page, 'Continue').click();
+    await page.getByTestId('quote-card').getByText('Send Preview').waitFor();
+    await button(page, 'Swap').click();
+    await text(page, 'Exchange was successful').first().waitFor();
+    await markDocument(page);
+    const loads = counted.catalogue;
+
+    // The preview stays open on the Swap tab while the user moves on.
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await page.waitForURL((url) => url.pathname === '/earn');
+    await expectTotal(page, await expectedTotal(env.stack.sandboxUrl));
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await text(page, 'View More').waitFor();
+    await page.waitForTimeout(1000);
+    assert.ok(await sameDocument(page), 'the app was not started again');
+    assert.equal(counted.catalogue - loads, 2, 'one new load each for the Wallet tab and Home');
+    await page.context().close();
+  });
+
   const shares = [
     [
       'where the browser has no share sheet, copies the address with the copy notice',

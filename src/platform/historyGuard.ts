@@ -3,3 +3,10 @@
  * path. Phones have no browser history: their stack is all there is, so this does nothing.
  */
 export function guardHistory(_refuse: (path: string) => boolean): void {}
+
+export type HistoryWrite = { kind: 'push' | 'replace'; state: unknown; path: string };
+
+/** Hears every entry written into the browser's history; phones have none. */
+export function watchHistoryWrites(_listener: (write: HistoryWrite) => void): () => void {
+  return () => {};
+}

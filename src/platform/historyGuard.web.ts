@@ -2,6 +2,14 @@ type Entry = { state: unknown; url: string };
 
 let refuseEntry: (path: string) => boolean = () => false;
 let installed = false;
+export type HistoryWrite = { kind: 'push' | 'replace'; state: unknown; path: string };
+const writeWatchers = new Set<(write: HistoryWrite) => void>();
+
+/** Hears every entry written into the history from then on: pushed or replaced, its state and path. */
+export function watchHistoryWrites(listener: (write: HistoryWrite) => void): () => void {
+  writeWatchers.add(listener);
+  return () => writeWatchers.delete(listener);
+}
 
 /**
  * Keeps the browser's Back and Forward off the history entries that `refuse` names, by their
@@ -21,13 +29,18 @@ export function guardHistory(refuse: (path: string) => boolean): void {
   const remember = () => {
     current = { state: history.state, url: window.location.href };
   };
+  const written = (kind: HistoryWrite['kind']) => {
+    remember();
+    const write = { kind, state: history.state, path: window.location.pathname };
+    writeWatchers.forEach((listener) => listener(write));
+  };
   history.pushState = (...args: Parameters<History['pushState']>) => {
     push(...args);
-    remember();
+    written('push');
   };
   history.replaceState = (...args: Parameters<History['replaceState']>) => {
     replace(...args);
-    remember();
+    written('replace');
   };
   window.addEventListener('popstate', (event) => {
     if (refuseEntry(window.location.pathname)) {

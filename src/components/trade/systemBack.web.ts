@@ -3,7 +3,11 @@
 // and the overlay, not the router, decides what happens. The entry keeps the router's state
 // object, so the router sees its own screen come back and changes nothing.
 
-type Holder = { onBack: () => void };
+import { watchHistoryWrites } from '@/platform/historyGuard';
+
+// `lost`: the router has moved on from the overlay's screen (another tab pressed, a screen
+// opened), so a step back no longer leaves the overlay's entry and is the router's to handle.
+type Holder = { onBack: () => void; lost: boolean };
 
 const MARK = '__overlay';
 const holders: Holder[] = [];
@@ -26,7 +30,7 @@ function handlePopState() {
     return;
   }
   const top = holders[holders.length - 1];
-  if (!top) return;
+  if (!top || top.lost) return;
   // The overlay is still open until it says otherwise: it gets its entry back at once, and
   // gives it up again when it closes.
   pushEntry();
@@ -39,9 +43,16 @@ export function holdBackAction(onBack: () => void): () => void {
     listening = true;
   }
   pushEntry();
-  const holder: Holder = { onBack };
+  const holder: Holder = { onBack, lost: false };
   holders.push(holder);
+  const path = window.location.pathname;
+  // The router rewriting the same screen's entry is not a move.
+  const unwatch = watchHistoryWrites((write) => {
+    if (isOurs(write.state)) return;
+    if (write.kind === 'push' || write.path !== path) holder.lost = true;
+  });
   return () => {
+    unwatch();
     const index = holders.indexOf(holder);
     if (index >= 0) holders.splice(index, 1);
     // Where the router has moved on meanwhile, its entry is on top and stays.
