@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { plainDecimal } from '@/lib/decimal';
 import type { SupportTicket } from '@/services/support';
 import { ACCENT, MUTED, ON_ACCENT, PANEL, SOFT_TEXT, WHITE } from '@/theme/Colors';
 
@@ -12,6 +13,7 @@ type Props = { ticket: SupportTicket; onOpen: (token: string) => void };
 /** One ticket of the inbox: subject and description, status and time, and its unread count. */
 export const TicketRow = memo(function TicketRow({ ticket, onOpen }: Props) {
   const unread = ticket.unread_count ?? 0;
+  const count = plainDecimal(unread);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(ticket.token)} style={styles.row}>
       <View style={styles.texts}>
@@ -27,8 +29,8 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: Props) {
         <Text style={styles.time}>{formatTime(ticket.created_at)}</Text>
       </View>
       {unread > 0 ? (
-        <View style={styles.unread} accessibilityLabel={`${unread} unread`}>
-          <Text style={styles.unreadText}>{unread}</Text>
+        <View style={styles.unread} accessibilityLabel={`${count} unread`}>
+          <Text style={styles.unreadText}>{count}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -137,11 +137,12 @@ describe('the inbox', () => {
       makeTicket({ id: 1, token: 'a', subject: 'Three unread', unread_count: 3 }),
       makeTicket({ id: 2, token: 'b', subject: 'None unread', unread_count: 0 }),
       makeTicket({ id: 3, token: 'c', subject: 'No count', unread_count: undefined }),
+      makeTicket({ id: 4, token: 'd', subject: 'Huge count', unread_count: 1e21 }),
     ];
     await openDesk({ json: ticketsBody(tickets) });
     expect(
       screen.getAllByLabelText(/unread$/).map((node) => node.props.accessibilityLabel),
-    ).toEqual(['3 unread']);
+    ).toEqual(['3 unread', '1000000000000000000000 unread']);
     expect(screen.getByText('3')).toBeTruthy();
 
     answer('GET', conversationPath('a'), {
