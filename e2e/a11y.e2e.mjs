@@ -15,6 +15,7 @@ import {
   offScreen,
   openSignIn,
   OUT,
+  screenshot,
   signedInPage,
   suiteStack,
   text,
@@ -78,6 +79,102 @@ after(() => {
       .join('\n'),
   );
 });
+
+/** The control the keyboard has focused: its name, the dialog it is in, and its focus ring. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    const style = getComputedStyle(element);
+    return {
+      name:
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        element.textContent.trim(),
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      dialog: element.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+    };
+  });
+
+/** Presses Tab until the focused control satisfies `wanted`, at most `limit` times. */
+async function tabTo(page, wanted, limit = 20) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const control = await focused(page);
+    if (wanted(control)) return control;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+/** Presses Tab `times` times and checks that focus stays inside the dialog named `name`. */
+async function focusStaysIn(page, name, times = 12) {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    const control = await focused(page);
+    assert.equal(control.dialog, name, `focus left "${name}" for "${control.name}"`);
+  }
+}
+
+// The phones' largest common font scale. The web draws no system font scale, so every text (its
+// outermost element, which holds its nested texts) and every field is zoomed by it: texts grow
+// and push their neighbours as they do on a phone. The tab bar's captions do not scale there.
+const FONT_SCALE = 2;
+
+async function scaleText(page) {
+  await page.addStyleTag({
+    content: `[dir="auto"]:not([dir="auto"] *):not([role="navigation"] *), input, textarea { zoom: ${FONT_SCALE}; }`,
+  });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/**
+ * The texts on screen cut off (shortened with an ellipsis or clipped) or drawn over another
+ * text: each with its words. Screens beneath the one on top are left out.
+ */
+const crowdedTexts = (page) =>
+  page.evaluate(() => {
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return null;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        return null;
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1),
+      );
+      return hit && (element.contains(hit) || hit.contains(element)) ? box : null;
+    };
+    const texts = [...document.querySelectorAll('[dir="auto"]:not([dir="auto"] *)')]
+      .filter(
+        (element) =>
+          element.textContent.trim() &&
+          !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(element.textContent.trim()),
+      )
+      .map((element) => ({ element, box: shown(element) }))
+      .filter(({ box }) => box);
+    const found = [];
+    for (const { element } of texts) {
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      )
+        found.push(`cut off: ${element.textContent.trim()}`);
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i].box;
+        const b = texts[j].box;
+        const overlap =
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+        if (overlap)
+          found.push(
+            `over each other: ${texts[i].element.textContent.trim()} / ${texts[j].element.textContent.trim()}`,
+          );
+      }
+    }
+    return found;
+  });
 
 const REGISTRATION_MAIL = /verification code/;
 const RECOVERY_MAIL = /password reset code/;
@@ -254,6 +351,139 @@ describe('accessibility of every screen in the browser', () => {
     await steps.scan(page, 'receive coin details');
     await page.context().close();
     steps.check();
+  });
+
+  it('keyboard: Tab walks sign-in in reading order with a ring; Enter, Space and Escape press and close', async () => {
+    const page = await newPage(env.browser);
+    await openSignIn(page, env.stack.appUrl);
+    const seen = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await focused(page));
+    }
+    assert.deepEqual(
+      seen.map((control) => control.name),
+      ['Email', 'Password', 'Show password', 'Forgot Password?', 'Login', 'Register'],
+    );
+    for (const control of seen) assert.ok(control.ring, `"${control.name}" shows a focus ring`);
+    await screenshot(page, 'keyboard-sign-in');
+
+    // "Register" is the focused link: Enter opens registration, Space ticks the terms box.
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/auth/register');
+    await tabTo(page, (control) => control.role === 'checkbox');
+    await page.keyboard.press('Space');
+    assert.equal(
+      await page
+        .getByRole('checkbox', { name: 'I agree to the Terms and Conditions' })
+        .last()
+        .isChecked(),
+      true,
+    );
+    await page.context().close();
+
+    const again = await newPage(env.browser);
+    await openSignIn(again, env.stack.appUrl);
+    await again.keyboard.press('Tab');
+    await again.keyboard.type(DEMO.email);
+    await again.keyboard.press('Tab');
+    await again.keyboard.type(DEMO.password);
+    await tabTo(again, (control) => control.name === 'Login');
+    await again.keyboard.press('Enter');
+    await again.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+    await text(again, 'View More').waitFor();
+    await again.context().close();
+  });
+
+  it('keyboard: the drawer, a picker and a preview hold focus, Escape closes them, focus goes back', async () => {
+    const page = await homePage(env);
+    await button(page, 'Open menu').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await focusStaysIn(page, 'Menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Open menu');
+
+    await tabTo(page, (control) => control.name === 'Buy');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/screens/buy');
+    await button(page, 'Coin Bitcoin').waitFor();
+    await button(page, 'Coin Bitcoin').focus();
+    await page.keyboard.press('Space');
+    const coinPicker = page.getByTestId('coin-picker');
+    await coinPicker.waitFor();
+    await focusStaysIn(page, 'Select Coin');
+    await page.keyboard.press('Escape');
+    await coinPicker.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Coin Bitcoin');
+
+    await button(page, 'Credit Card').click();
+    await page.getByPlaceholder('Enter amount').fill('0.01');
+    await button(page, 'Select Network').click();
+    const networkPicker = page.getByTestId('network-picker');
+    await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
+    await networkPicker.waitFor({ state: 'detached' });
+    await button(page, 'Continue').focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByTestId('quote-card');
+    await card.waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await focusStaysIn(page, 'Buy Preview', 6);
+    await screenshot(page, 'keyboard-buy-preview');
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Continue');
+    await page.context().close();
+  });
+
+  it('large text: sign-in, Home, the trade forms and previews, history and profile stay whole at twice the font size', async () => {
+    const problems = [];
+    const look = async (page, name) => {
+      await scaleText(page);
+      await screenshot(page, `large-text-${name}`);
+      for (const problem of await crowdedTexts(page)) problems.push(`${name}: ${problem}`);
+    };
+    const page = await newPage(env.browser);
+    await openSignIn(page, env.stack.appUrl);
+    await look(page, 'sign-in');
+    await page.context().close();
+
+    const home = await homePage(env);
+    await look(home, 'home');
+    for (const [action, method, kind] of [
+      ['Buy', 'Credit Card', 'buy'],
+      ['Sell', 'Bank Transfer', 'sell'],
+    ]) {
+      await button(home, action).first().click();
+      await home.waitForURL((url) => url.pathname === `/screens/${kind}`);
+      await button(home, 'Coin Bitcoin').waitFor();
+      await button(home, method).click();
+      await home.getByPlaceholder('Enter amount').fill('0.01');
+      await button(home, 'Select Network').click();
+      const networkPicker = home.getByTestId('network-picker');
+      await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
+      await networkPicker.waitFor({ state: 'detached' });
+      await look(home, `${kind}-form`);
+      await button(home, 'Continue').click();
+      await home.getByTestId('quote-card').waitFor();
+      await look(home, `${kind}-preview`);
+      await home.getByRole('button', { name: 'Close preview' }).click();
+      await home.goBack();
+      await text(home, 'View More').waitFor();
+    }
+    await button(home, 'History').click();
+    await home.locator('[aria-expanded]').first().waitFor();
+    await look(home, 'history');
+    await home.locator('[aria-expanded]').first().click();
+    await look(home, 'history-open');
+    await home.goBack();
+    await button(home, 'Profile').click();
+    await button(home, 'Edit Profile').waitFor();
+    await look(home, 'profile');
+    await home.context().close();
+    assert.deepEqual(problems, []);
   });
 
   it('history, notifications, profile, two-factor, change password, bank details and support', async () => {

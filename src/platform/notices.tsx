@@ -33,6 +33,8 @@ function darkNotice(kind: NoticeKind) {
         contentContainerStyle={styles.content}
         text1Style={styles.title}
         text2Style={styles.message}
+        // A notice is read out as it shows; the keyboard's Tab passes it by, shown or slid away.
+        touchableContainerProps={{ focusable: false }}
         text1NumberOfLines={2}
         text2NumberOfLines={3}
       />
@@ -72,7 +74,8 @@ const styles = StyleSheet.create({
     borderColor: DIVIDER,
     borderWidth: StyleSheet.hairlineWidth,
     borderLeftWidth: 5,
-    height: undefined,
+    // Grows with its lines under large text; left undefined, the web keeps the notice's own height.
+    height: 'auto',
     minHeight: 60,
     width: '90%',
     maxWidth: 420,

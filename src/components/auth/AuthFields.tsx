@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressKeys } from '@/components/pressKeys';
 import { authStyles, PLACEHOLDER_GREY } from '@/theme/authStyles';
 import { Feather } from '@/theme/icons';
 
@@ -130,7 +131,12 @@ type AuthLinkProps = { title: string; onPress: () => void; style?: StyleProp<Vie
 /** Accent text that leads to another sign-in screen. */
 export function AuthLink({ title, onPress, style }: AuthLinkProps) {
   return (
-    <Pressable accessibilityRole="link" style={style} onPress={onPress}>
+    <Pressable
+      accessibilityRole="link"
+      style={style}
+      onPress={onPress}
+      {...pressKeys(['Enter'], onPress)}
+    >
       <Text style={authStyles.link}>{title}</Text>
     </Pressable>
   );

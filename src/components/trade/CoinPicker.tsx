@@ -82,6 +82,7 @@ export function CoinPicker({
       visible={visible}
       layout={layout}
       title={title ?? undefined}
+      label="Select Coin"
       onClose={onClose}
       header={searchField}
       headerFirst={dialog}

@@ -29,9 +29,7 @@ export function PaymentMethodRow({ methods, selected, onSelect }: Props) {
             style={[styles.method, chosen && styles.chosen]}
             onPress={() => onSelect(method)}
           >
-            <Text style={styles.name} numberOfLines={1}>
-              {method.name}
-            </Text>
+            <Text style={styles.name}>{method.name}</Text>
           </Pressable>
         );
       })}

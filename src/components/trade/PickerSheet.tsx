@@ -17,6 +17,8 @@ type Props = {
   visible: boolean;
   layout: PickerLayout;
   title?: string;
+  /** What a screen reader calls a sheet without a title. */
+  label?: string;
   /** Shown at the top right where given. */
   onClose?: () => void;
   /** The search field or anything else that stands above or below the title. */
@@ -36,6 +38,7 @@ export function PickerSheet({
   visible,
   layout,
   title,
+  label = 'Choose',
   onClose,
   header,
   headerFirst = false,
@@ -64,6 +67,7 @@ export function PickerSheet({
       frameStyle={layout === 'sheet' ? styles.sheetFrame : styles.dialogFrame}
       onBackdropPress={outside ?? (closeOnBackdrop ? onBackAction : undefined)}
       onBackAction={onBackAction}
+      label={title ?? label}
       testID={testID}
     >
       {outside ? (

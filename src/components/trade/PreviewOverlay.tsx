@@ -9,17 +9,30 @@ type Props = {
   placement: OverlayPlacement;
   /** Where given, the system back action closes the preview; otherwise back is ignored. */
   onBackAction?: () => void;
+  /** What a screen reader calls the preview: its card's title. */
+  label: string;
+  /** Closes the preview on Escape (the web's keyboard), which back may not do. */
+  onClose: () => void;
   children: ReactNode;
 };
 
 /** Lays a trade preview over its form on a dimmed backdrop that ignores touches. */
-export function PreviewOverlay({ visible, placement, onBackAction, children }: Props) {
+export function PreviewOverlay({
+  visible,
+  placement,
+  onBackAction,
+  label,
+  onClose,
+  children,
+}: Props) {
   return (
     <TradeOverlay
       visible={visible}
       placement={placement}
       frameStyle={placement === 'bottom' ? styles.bottom : styles.centre}
       onBackAction={onBackAction}
+      label={label}
+      onEscape={onClose}
       testID="preview-overlay"
     >
       {children}

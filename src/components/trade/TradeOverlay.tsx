@@ -11,6 +11,7 @@ import {
 
 import { BACKDROP } from '@/theme/tradeStyles';
 
+import { useOverlayFocus } from './overlayFocus';
 import { holdBackAction } from './systemBack';
 
 export type OverlayPlacement = 'bottom' | 'centre';
@@ -28,6 +29,10 @@ type Props = {
    * overlay nor leaves the screen underneath.
    */
   onBackAction?: () => void;
+  /** What a screen reader calls the overlay. */
+  label: string;
+  /** Runs on Escape (the web's keyboard); without it, the back action's handler does. */
+  onEscape?: () => void;
   /** How the content comes in: sliding up (the default) or fading in. */
   entrance?: 'slide' | 'fade';
   testID?: string;
@@ -48,10 +53,14 @@ export function TradeOverlay({
   frameStyle,
   onBackdropPress,
   onBackAction,
+  label,
+  onEscape,
   entrance = 'slide',
   testID,
   children,
 }: Props) {
+  const frame = useRef<View>(null);
+  useOverlayFocus(frame, visible, onEscape ?? onBackAction);
   // 0 → 1 as the content comes in: its slide from below, or its opacity.
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -89,7 +98,16 @@ export function TradeOverlay({
 
   if (!visible) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
+    <View
+      ref={frame}
+      role="dialog"
+      // On the web the page beneath stays in the reading order unless the dialog says it is
+      // modal; on the phones a modal view would hide the form that a picker fills from readers.
+      aria-modal={Platform.OS === 'web'}
+      accessibilityLabel={label}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      testID={testID}
+    >
       {onBackdropPress ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -20,12 +20,17 @@ type Props = {
   texts: CurrencyRowTexts;
   /** Where given, the row is a button. */
   onPress?: () => void;
+  /**
+   * Home's rows stand in a plain column and grow with large text; a wallet list's rows keep one
+   * height, so that the list places them without measuring.
+   */
+  grows?: boolean;
 };
 
 /** One currency on a wallet list: logo, name and price, and at the right balance and value. */
-export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress }: Props) {
+export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress, grows }: Props) {
   return (
-    <PressableIf onPress={onPress} style={styles.row}>
+    <PressableIf onPress={onPress} style={[styles.row, grows && styles.growing]}>
       <CoinLogo uri={flag} size={40} standIn="blank" />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -63,6 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
   },
+  growing: { height: 'auto', minHeight: ROW_HEIGHT - ROW_GAP },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { color: WHITE, fontSize: 16, fontWeight: '600' },
   price: { color: MUTED, fontSize: 13 },

@@ -1,6 +1,7 @@
 import { Image, Button as NativeButton, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { pressKeys } from '@/components/pressKeys';
 import { ScrollScreen } from '@/components/ScrollScreen';
 import { ACCENT, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 
@@ -71,6 +72,7 @@ export function KycPage() {
                   accessibilityState={{ selected, checked: selected }}
                   aria-checked={selected}
                   onPress={() => kyc.handleIdTypeSelect(type)}
+                  {...pressKeys([' '], () => kyc.handleIdTypeSelect(type))}
                   style={[styles.choice, selected && styles.choiceSelected]}
                 >
                   <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>

@@ -8,6 +8,7 @@ import {
 } from '@/components/auth/AuthFields';
 import { AuthLayout } from '@/components/auth/AuthLayout';
 import { Button } from '@/components/Button';
+import { pressKeys } from '@/components/pressKeys';
 import { authStyles } from '@/theme/authStyles';
 import { ACCENT, ERROR_RED, MUTED, ON_ACCENT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
 import { Feather } from '@/theme/icons';
@@ -57,6 +58,7 @@ export function RegisterScreen() {
         aria-checked={s.termsAccepted}
         hitSlop={8}
         onPress={s.handleCheckboxToggle}
+        {...pressKeys([' '], s.handleCheckboxToggle)}
         style={styles.termsRow}
       >
         <View style={[styles.box, s.termsAccepted && styles.boxTicked]}>

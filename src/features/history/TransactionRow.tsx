@@ -86,9 +86,8 @@ export const TransactionRow = memo(function TransactionRow({
           <MaterialCommunityIcons name={entry.icon} size={22} color={DARK_BACKGROUND} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {entry.title}
-          </Text>
+          {/* A long number wraps rather than losing its end under large text. */}
+          <Text style={styles.title}>{entry.title}</Text>
           <Text style={styles.label}>{entry.label}</Text>
           <Text style={[styles.status, { color: statusColour(entry.status) }]}>{entry.status}</Text>
         </View>

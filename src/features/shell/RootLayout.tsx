@@ -13,6 +13,7 @@ import { guardHistory } from '@/platform/historyGuard';
 import { preloadDeferred, whenIdle } from '@/platform/lazy';
 import { NoticeHost } from '@/platform/notices';
 import { sessionPhase } from '@/services/sessionPhase';
+import { showFocusRing } from '@/theme/focusRing';
 
 import { refusedStep } from './historySides';
 import { preloadIconFonts } from './iconFonts';
@@ -66,6 +67,7 @@ function App() {
 }
 
 export function RootLayout() {
+  useEffect(showFocusRing, []);
   return (
     <View style={styles.root}>
       {settingsCheck.ok ? <App /> : <ConfigErrorScreen problem={settingsCheck.problem} />}

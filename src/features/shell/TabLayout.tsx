@@ -17,6 +17,9 @@ export function TabLayout() {
       )}
       screenOptions={{
         headerShown: false,
+        // The bar keeps one height: its captions keep their size under large text, which the
+        // screens above take on.
+        tabBarAllowFontScaling: false,
         tabBarActiveTintColor: Colors[scheme].tint,
         // The navigation theme's inactive colour derives from its text colour, which is near-black
         // in the light theme and vanishes on the dark bar; use the platform's usual tab grey.

@@ -31,7 +31,12 @@ export function BuyPage() {
       overlays={
         <>
           <OrderPickers form={s} layout="sheet" />
-          <PreviewOverlay visible={s.previewOpen} placement="bottom">
+          <PreviewOverlay
+            visible={s.previewOpen}
+            placement="bottom"
+            label="Buy Preview"
+            onClose={s.closePreview}
+          >
             <OrderPreview kind="buy" previewData={s.previewData} onClose={s.closePreview} />
           </PreviewOverlay>
         </>

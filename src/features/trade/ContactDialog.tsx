@@ -15,6 +15,7 @@ export function ContactDialog({ visible, onContact, onGoBack }: Props) {
       placement="centre"
       entrance="fade"
       onBackAction={onGoBack}
+      label="Contact support"
       testID="contact-dialog"
     >
       <View style={styles.card} accessibilityRole="alert">

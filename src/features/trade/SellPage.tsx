@@ -36,7 +36,12 @@ export function SellPage() {
       overlays={
         <>
           <OrderPickers form={s} layout="dialog" pictureSize={PICTURE_SIZE} />
-          <PreviewOverlay visible={s.previewOpen} placement="centre">
+          <PreviewOverlay
+            visible={s.previewOpen}
+            placement="centre"
+            label="Sell Preview"
+            onClose={s.closePreview}
+          >
             <OrderPreview kind="sell" previewData={s.previewData} onClose={s.closePreview} />
           </PreviewOverlay>
         </>

@@ -15,7 +15,7 @@ export function SendPreview({ visible, previewData, onClose }: Props) {
   const { contactDialogOpen, handleSubmit, closeContactDialog, openContactUs } = useSendPreview();
   return (
     <>
-      <PreviewOverlay visible={visible} placement="centre">
+      <PreviewOverlay visible={visible} placement="centre" label="Send Preview" onClose={onClose}>
         <PreviewCard
           kind="send"
           previewData={previewData}

@@ -136,6 +136,8 @@ export function SwapScreen() {
           visible={s.previewOpen}
           placement="centre"
           onBackAction={s.handleClosePreview}
+          label="Send Preview"
+          onClose={s.handleClosePreview}
         >
           <OrderPreview kind="swap" previewData={s.previewData} onClose={s.handleClosePreview} />
         </PreviewOverlay>
