@@ -1,5 +1,6 @@
 import {
   ACCENT,
+  Colors,
   DARK_BACKGROUND,
   ERROR_RED,
   GREY_ON_READ_CARD,
@@ -51,6 +52,7 @@ describe('contrast of what the screens draw', () => {
     ['"pending" in the history', STATUS_YELLOW, PANEL, TEXT],
     ['"cancel" in the history', STATUS_GREY, PANEL, TEXT],
     ['"rejected" in the history', STATUS_RED, PANEL, TEXT],
+    ['any other status in the history', Colors.dark.text, PANEL, TEXT],
     ['"Successful" on an unread notification', STATUS_GREEN, PANEL, TEXT],
     ['"Failed" on an unread notification', STATUS_RED, PANEL, TEXT],
     ['"Successful" on a read notification', STATUS_GREEN, READ_CARD, TEXT],
