@@ -107,11 +107,15 @@ export async function verifyRegistrationCode(code: string): Promise<Outcome<true
 /** The seconds before another code may be asked for, when the service names none. */
 export const DEFAULT_CODE_WAIT_SECONDS = 60;
 
+// The longest wait a countdown can keep in whole milliseconds; a longer one is held at it, so
+// that the count stays a plain, finite figure.
+const LONGEST_CODE_WAIT_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+
 /** A wait in whole seconds; anything else, and zero, is the default wait. */
 function waitSeconds(value: unknown): number {
   const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return DEFAULT_CODE_WAIT_SECONDS;
-  const whole = Math.floor(seconds);
+  const whole = Math.min(Math.floor(seconds), LONGEST_CODE_WAIT_SECONDS);
   return whole >= 1 ? whole : DEFAULT_CODE_WAIT_SECONDS;
 }
 

@@ -243,6 +243,15 @@ describe.each(REGISTRATION_PATHS)('the registration code screen at %s', (path) =
     expect(screen.getByText('Resend Code')).toBeTruthy();
   });
 
+  it('holds a wait too long to count at the longest a countdown keeps, in plain digits', async () => {
+    answer('GET', RESEND, success({ data: { waitTime: 1e308 } }));
+    await openCodeScreen(path);
+    press(resendControl());
+    expect(await screen.findByText('Resend in 9007199254740s')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Resend in 9007199254739s')).toBeTruthy();
+  });
+
   it.each([
     [
       "a refusal with the service's reason",
