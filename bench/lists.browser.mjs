@@ -438,8 +438,13 @@ function report(name, road, samples) {
   for (const [label, value, goal] of checks) results.push([label, value, goal]);
 }
 
-async function searchAndScroll(context, appUrl) {
-  const { page } = await openOnce(context, appUrl, ROADS['Wallet tab'], 'long');
+/**
+ * Types into the Wallet tab's search over the list of `size` and times each keystroke; over
+ * the long list, then scrolls it. The short list's keystrokes are the reference: what a
+ * keystroke costs where there is hardly any list to filter.
+ */
+async function searchAndScroll(context, appUrl, size) {
+  const { page } = await openOnce(context, appUrl, ROADS['Wallet tab'], size);
   const field = page.getByPlaceholder('Search Wallets');
   await field.click();
   const words = ['bitcoin', 'token 42', 'eth', 'chain 9'];
@@ -501,9 +506,13 @@ async function searchAndScroll(context, appUrl) {
   }
   const p = (q) => quantile(samples, q);
   console.log(
-    `search over ${SIZES.currencies.long} currencies, keystroke to rows painted (${samples.length} keystrokes): ` +
+    `search over ${SIZES.currencies[size]} currencies, keystroke to rows painted (${samples.length} keystrokes): ` +
       `median ${fmt(p(0.5))} ms  p75 ${fmt(p(0.75))} ms  p95 ${fmt(p(0.95))} ms  max ${fmt(p(1))} ms`,
   );
+  if (size === 'short') {
+    await page.close();
+    return;
+  }
   results.push(['search keystroke p95, ms', p(0.95), GOALS.keystrokeP95]);
 
   // Scrolling: frame-to-frame times while the wheel moves the long list.
@@ -591,7 +600,10 @@ try {
     report(name, road, samples);
     if (process.env.BENCH_PROFILE === '1') await profileOnce(context, appUrl, road);
   }
-  if (!only || only.includes('search')) await searchAndScroll(context, appUrl);
+  if (!only || only.includes('search')) {
+    await searchAndScroll(context, appUrl, 'short');
+    await searchAndScroll(context, appUrl, 'long');
+  }
 } finally {
   await browser.close();
   web.close();

@@ -1,5 +1,9 @@
 // The Wallet tab: from the catalogue's arrival to its first rows, 5,000 currencies beside 100;
-// and one search keystroke over 5,000 currencies, beside the budget of one frame.
+// and one search keystroke over 5,000 currencies, beside the budget of one frame. A regression
+// check of the screen's own work under the test renderer: here the fake HTTP layer and
+// JSON.parse of the large answer alone take more than the room a browser allows, so the goal
+// is on the rest (the screen's own work). How the web build does in a browser, beside the
+// floor of the same answer, is bench/lists.browser.mjs.
 //   npx jest -c bench/jest.bench.config.js bench/wallet
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
@@ -110,12 +114,12 @@ it('opens the Wallet tab with 5,000 currencies about as fast as with 100', async
     `wallet tab, answer to rows (median of ${ROUNDS}):\n` +
       `  100 currencies (${kb(bodies.small)} KB):    ${small.toFixed(2)} ms\n` +
       `  5,000 currencies (${kb(bodies.large)} KB): ${large.toFixed(2)} ms\n` +
-      `  ratio 5,000 / 100: ${(large / small).toFixed(2)} (goal: under 2)\n` +
+      `  ratio 5,000 / 100: ${(large / small).toFixed(2)} (no goal here: the fake HTTP layer)\n` +
       `  of which the answer's way through the fake HTTP boundary and its reading into ` +
       `records: 100: ${read.small.toFixed(2)} ms, 5,000: ${read.large.toFixed(2)} ms\n` +
       `  the rest (sorting, the search's names, drawing the first rows): ` +
       `100: ${rest.small.toFixed(2)} ms, 5,000: ${rest.large.toFixed(2)} ms, ` +
-      `ratio ${(rest.large / rest.small).toFixed(2)}\n` +
+      `ratio ${(rest.large / rest.small).toFixed(2)} (goal: under 2)\n` +
       `  of which sorting by value: 100: ${sort.small.toFixed(3)} ms, ` +
       `5,000: ${sort.large.toFixed(3)} ms\n`,
   );

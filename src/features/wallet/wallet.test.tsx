@@ -34,12 +34,17 @@ async function open(which: Which, reply: Reply, stored?: Parameters<typeof openS
 const openWith = (which: Which, currencies: RawCurrency[]) =>
   open(which, { json: catalogueBody(currencies) });
 
-/** Gives the list a viewport of `height` points, so that it draws the rows near it. */
+/**
+ * Gives the list a viewport of `height` points and lets it draw the rows near it, batch after
+ * batch, until it has drawn them all.
+ */
 function layOut(height = 3000) {
   const list = screen.getByTestId('wallet-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   fireEvent(list, 'contentSizeChange', 390, 100000);
-  act(() => jest.runOnlyPendingTimers());
+  for (let batch = 0; batch < 10 && jest.getTimerCount() > 0; batch += 1) {
+    act(() => jest.runOnlyPendingTimers());
+  }
 }
 
 /** The names on the rows drawn, in order. */
