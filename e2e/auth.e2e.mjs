@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  apiFetch,
   button,
   codeFor,
   newPage,
@@ -112,6 +113,33 @@ describe('registration and recovery in the browser', () => {
     await screenshot(page, 'otp-verify-wrong');
     assert.equal(new URL(page.url()).pathname, '/auth/otp-verify');
     assert.equal(await cellValues(page), wrong);
+    await page.context().close();
+  });
+
+  it('guessing the registration code past the limit is held, and the screen says how long', async () => {
+    const page = await newPage(env.browser);
+    const address = newAddress();
+    await registerFromFirstStart(page, env.stack.appUrl, address);
+    const code = await codeFor(env.stack.sandboxUrl, address, REGISTRATION_MAIL);
+    const wrong = code === '000000' ? '111111' : '000000';
+    // The sandbox takes ten refused guesses of one account; these come from outside the app.
+    const [registrationToken] = await storedTokens(page);
+    for (let guess = 0; guess < 10; guess += 1) {
+      const refused = await apiFetch(
+        env.stack.sandboxUrl,
+        '/api/v1/user/verify/code',
+        registrationToken,
+        {
+          code: wrong,
+        },
+      );
+      assert.equal(refused.status, 422);
+    }
+    await typeCode(page, wrong);
+    await topButton(page, 'Verify OTP').click();
+    await text(page, 'Verification Error').waitFor();
+    await text(page, 'Too many attempts. Please try again in 15 minutes.').waitFor();
+    await screenshot(page, 'otp-verify-held');
     await page.context().close();
   });
 

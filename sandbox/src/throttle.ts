@@ -69,5 +69,8 @@ export class Throttle {
   }
 }
 
-export const waitText = (seconds: number) =>
-  `Too many attempts. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+/** The refusal's words: the wait in seconds, or in whole minutes from two minutes on. */
+export function waitText(seconds: number): string {
+  const [count, unit] = seconds >= 120 ? [Math.ceil(seconds / 60), 'minute'] : [seconds, 'second'];
+  return `Too many attempts. Please try again in ${count} ${unit}${count === 1 ? '' : 's'}.`;
+}
