@@ -486,7 +486,7 @@ describe('accessibility of every screen in the browser', () => {
     assert.deepEqual(problems, []);
   });
 
-  it('history, notifications, profile, two-factor, change password, bank details and support', async () => {
+  it('history, notifications, profile, two-factor, change password, and the support desk with its alert', async () => {
     const steps = road();
     const page = await homePage(env);
     await button(page, 'History').click();
@@ -528,6 +528,22 @@ describe('accessibility of every screen in the browser', () => {
     await text(page, 'Live Support Chat').click();
     await text(page, 'Support Inbox').waitFor();
     await steps.scan(page, 'support desk');
+    await button(page, 'New support ticket').click();
+    await text(page, 'New Support Ticket').waitFor();
+    await steps.scan(page, 'new ticket form');
+    await page.getByPlaceholder('Enter your full name').fill('Dana Vale');
+    await page.getByPlaceholder('Enter your email address').fill(DEMO.email);
+    await page.getByPlaceholder('Brief description of your issue').fill('Pending swap');
+    await page
+      .getByPlaceholder('Provide detailed information about your issue...')
+      .fill('My swap has shown pending since this morning.');
+    await button(page, 'Create Ticket').click();
+    await text(page, 'Support ticket created successfully!').waitFor();
+    await steps.scan(page, 'alert dialog');
+    await button(page, 'OK').click();
+    await text(page, 'Pending swap').click();
+    await page.getByPlaceholder('Type your message...').waitFor();
+    await steps.scan(page, 'ticket conversation');
     await page.context().close();
     steps.check();
   });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CoinLogo } from '@/components/CoinLogo';
 import { PressableIf } from '@/components/PressableIf';
@@ -29,8 +29,10 @@ type Props = {
 
 /** One currency on a wallet list: logo, name and price, and at the right balance and value. */
 export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress, grows }: Props) {
+  const { fontScale } = useWindowDimensions();
+  const height = grows ? styles.growing : { height: rowHeight(fontScale) - ROW_GAP };
   return (
-    <PressableIf onPress={onPress} style={[styles.row, grows && styles.growing]}>
+    <PressableIf onPress={onPress} style={[styles.row, height]}>
       <CoinLogo uri={flag} size={40} standIn="blank" />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -50,6 +52,9 @@ export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress, gro
 const ROW_GAP = 10;
 /** The height a row takes in its list, the gap beneath it included: every row has the same. */
 export const ROW_HEIGHT = 86;
+
+/** A list row's height under the phone's font scale: its texts grow, and the row with them. */
+export const rowHeight = (fontScale: number) => Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
 
 export const rowStyles = StyleSheet.create({
   frame: {

@@ -169,7 +169,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 14,
   },
-  counter: { flex: 1, alignItems: 'center' },
+  // Each counter takes its label's width and an equal share of the rest, so that a long label
+  // under large text widens its own column rather than spilling over the dividers.
+  counter: { flexGrow: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 4 },
   counterFigure: { color: ACCENT, fontSize: 20, fontWeight: 'bold' },
   counterLabel: { color: SOFT_TEXT, fontSize: 12, marginTop: 2 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: SOFT_TEXT, marginVertical: 4 },

@@ -1,9 +1,9 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { LONG_LIST } from '@/components/longList';
 import { BusyView } from '@/components/ScreenShell';
-import { ROW_HEIGHT } from '@/components/wallet/CurrencyRow';
+import { rowHeight } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
 import { MUTED, PANEL, WHITE } from '@/theme/Colors';
 
@@ -34,15 +34,19 @@ type Props = {
 };
 
 const keyOf = (currency: Currency) => currency.key;
-const layoutOf = (_: ArrayLike<Currency> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** The Wallet tab and the wallet list: a search over the rows, and the coin details. */
 export function WalletListView({ state, top, currencies, listStyle, footer }: Props) {
   const { handleCoinSelect } = state;
+  const { fontScale } = useWindowDimensions();
+  const layoutOf = useMemo(() => {
+    const length = rowHeight(fontScale);
+    return (_: ArrayLike<Currency> | null | undefined, index: number) => ({
+      length,
+      offset: length * index,
+      index,
+    });
+  }, [fontScale]);
   const renderItem = useCallback(
     ({ item }: { item: Currency }) => (
       <WalletRow item={item} listStyle={listStyle} onSelect={handleCoinSelect} />
