@@ -52,12 +52,13 @@ export const noticeLook: ToastConfig = {
 /**
  * Where the notices show; placed once, above everything, at the app's root. On the web it is a
  * named live region, so a notice is read out as it appears; touches pass through to the screen.
+ * A second host, inside a modal, takes a name of its own: the page's landmarks differ by name.
  */
-export function NoticeHost() {
+export function NoticeHost({ name = 'Notices' }: { name?: string }) {
   return (
     <View
       role="region"
-      accessibilityLabel="Notices"
+      accessibilityLabel={name}
       accessibilityLiveRegion="polite"
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}

@@ -42,7 +42,7 @@ export function CoinDetailsView({ visible, coinData, onClose }: Props) {
           <Text style={styles.loading}>Loading preview...</Text>
         )}
       </View>
-      {visible ? <NoticeHost /> : null}
+      {visible ? <NoticeHost name="Coin details notices" /> : null}
     </Modal>
   );
 }
