@@ -15,6 +15,7 @@ import { NoticeHost } from '@/platform/notices';
 import { sessionPhase } from '@/services/sessionPhase';
 import { showFocusRing } from '@/theme/focusRing';
 
+import { loadLaterScreens } from './deferredScreens';
 import { refusedStep } from './historySides';
 import { preloadIconFonts } from './iconFonts';
 import { headerOptions, ROOT_ROUTES } from './routes';
@@ -37,7 +38,7 @@ function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   // A font that cannot load must not keep the app behind the splash screen.
   const fontsSettled = fontsLoaded || fontError !== null;
-  const { ready } = useStartupGate();
+  const { ready } = useStartupGate(loadLaterScreens);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -48,6 +49,9 @@ function App() {
   // it has been drawn well before this second is up.
   useEffect(() => {
     if (!ready) return;
+    // The next screens come first, as soon as the first one is drawn: a quick sign-in must not
+    // find Home still on its way.
+    whenIdle(() => void loadLaterScreens().catch(() => undefined));
     whenIdle(() => {
       preloadIconFonts();
       preloadDeferred();

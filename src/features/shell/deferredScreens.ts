@@ -10,6 +10,9 @@ import { deferred, deferredExport } from '@/platform/lazy';
  */
 const screens = deferred(() => import('./laterScreens'));
 
+/** Fetches the screens' module (once); resolves when it is in. */
+export const loadLaterScreens = () => screens.load();
+
 export const BankAccountPage = deferredExport(screens, 'BankAccountPage');
 export const BuyPage = deferredExport(screens, 'BuyPage');
 export const BuyPreviewScreen = deferredExport(screens, 'BuyPreviewScreen');

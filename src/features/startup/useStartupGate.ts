@@ -13,15 +13,16 @@ export function destinationFor(hasToken: boolean, onboardingSeen: boolean): Star
 
 /**
  * Reads the stored tokens and the onboarding flag, evens out the two token keys, and replaces
- * the first screen with the start destination. Runs once per start; later sign-ins and
+ * the first screen with the start destination (waiting for `beforeTabs` where that is the tabs). Runs once per start; later sign-ins and
  * sign-outs navigate by themselves.
  */
-export function useStartupGate() {
+export function useStartupGate(beforeTabs: () => Promise<unknown> = async () => undefined) {
   const router = useRouter();
   const [hasToken, setHasToken] = useState<boolean | null>(null);
   const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
   const [isMounted, setIsMounted] = useState(false);
   const navigated = useRef(false);
+  const before = useRef(beforeTabs);
 
   // The gate may navigate only once the root stack has been drawn.
   // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -31,6 +32,10 @@ export function useStartupGate() {
     const checkAuth = async () => {
       try {
         const stored = await readStartState();
+        // A signed-in start opens the tabs first: their code is in before they are drawn.
+        if (stored.hasToken && stored.onboardingSeen) {
+          await before.current().catch(() => undefined);
+        }
         setOnboardingSeen(stored.onboardingSeen);
         // The gate may go on while the token is still being copied to the other key.
         setHasToken(stored.hasToken);
