@@ -88,6 +88,11 @@ export function spinning(): boolean {
 }
 
 let rendered: { unmount(): void } | undefined;
+/**
+ * The answers the render on screen has been sent: a text one of them wrote stays on screen as
+ * long as the render does (a message sent is still in the conversation at the next answer).
+ */
+let answersOnScreen: GeneratedAnswer[] = [];
 /** Whether `render` is the one on screen: an app that the suite let go of is not. */
 export const isOnScreen = (render: unknown) => render !== undefined && render === rendered;
 
@@ -95,11 +100,13 @@ export const isOnScreen = (render: unknown) => render !== undefined && render ==
 function letGo() {
   rendered?.unmount();
   rendered = undefined;
+  answersOnScreen = [];
   jest.clearAllTimers();
 }
 // Each test starts with nothing rendered: the last test's render is already cleaned up.
 afterEach(() => {
   rendered = undefined;
+  answersOnScreen = [];
 });
 
 /**
@@ -113,6 +120,7 @@ export function renderAnew<T extends { unmount(): void }>(render: () => T): T {
   }
   const next = render();
   rendered = next;
+  answersOnScreen = [];
   return next;
 }
 
@@ -153,11 +161,14 @@ export function shownTexts(): string[] {
   return texts;
 }
 
-/** The texts of the answer, which a screen may show as the service wrote them. */
-function textsOf(answer: GeneratedAnswer | undefined): string[] {
-  if (answer?.kind === 'text') return [answer.text];
+/** The texts of the answers, which a screen may show as the service wrote them. */
+function textsOf(answers: readonly GeneratedAnswer[]): string[] {
   const texts: string[] = [];
-  const pending: unknown[] = answer?.kind === 'json' ? [answer.body] : [];
+  const pending: unknown[] = [];
+  for (const answer of answers) {
+    if (answer.kind === 'text') texts.push(answer.text);
+    else if (answer.kind === 'json') pending.push(answer.body);
+  }
   while (pending.length) {
     const node = pending.pop();
     if (typeof node === 'string') texts.push(node.trim());
@@ -170,15 +181,15 @@ function textsOf(answer: GeneratedAnswer | undefined): string[] {
 }
 
 /**
- * The first odd text on screen, as a failure, unless a text of the answer shown within a line
- * carries it. A number of the answer never does: the app writes figures itself.
+ * The first odd text on screen, as a failure, unless a text of the answers shown within a line
+ * carries it. A number of an answer never does: the app writes figures itself.
  */
-export function oddTextShown(answer?: GeneratedAnswer): string | undefined {
+export function oddTextShown(answers: readonly GeneratedAnswer[] = []): string | undefined {
   let written: string[] | undefined;
   for (const text of shownTexts()) {
     for (const odd of ODD_TEXTS) {
       if (!text.includes(odd)) continue;
-      written ??= textsOf(answer);
+      written ??= textsOf(answers);
       if (!written.some((piece) => piece.includes(odd) && text.includes(piece))) {
         return `shows "${odd}": ${JSON.stringify(text.slice(0, 120))}`;
       }
@@ -312,6 +323,8 @@ async function tryAnswer(
       // Called outside act(), so that each press and keystroke is drawn before the next; what
       // the presses started goes on inside it.
       drive.send();
+      // After the send, which may render the screen anew.
+      answersOnScreen.push(answer);
       // A send that opens a screen anew brings fresh device fakes: all they record is new.
       if (fake !== watched) {
         watched = fake;
@@ -367,7 +380,7 @@ async function tryAnswer(
       if (errors.length) failures.push(`console.error${when}: ${errors[0]!.slice(0, 600)}`);
       if (unanswered.length)
         failures.push(`request the fake service does not know${when}: ${unanswered[0]}`);
-      const odd = failures.length ? undefined : oddTextShown(answer);
+      const odd = failures.length ? undefined : oddTextShown(answersOnScreen);
       if (odd) failures.push(`odd text${when}: ${odd}`);
     };
     judge('');
