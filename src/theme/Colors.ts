@@ -60,6 +60,8 @@ export const PALE_TEXT = '#bbb';
 export const FAINT_OUTLINE = 'rgba(255,255,255,0.2)';
 /** The themed text's link style. */
 export const LINK_BLUE = '#0a7ea4';
+/** The link on the dark background: the link blue reads there at 4.2:1, this shade at 5.2:1. */
+export const LINK_BLUE_ON_DARK = '#1a8fb8';
 /** The support tickets' status badges: resolved, in progress, open, and any other status. */
 export const TICKET_RESOLVED = '#10B981';
 export const TICKET_IN_PROGRESS = '#F59E0B';

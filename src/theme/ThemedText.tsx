@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useColorScheme, type TextProps } from 'react-native';
 
-import { Colors, LINK_BLUE, schemeOf } from './Colors';
+import { Colors, LINK_BLUE, LINK_BLUE_ON_DARK, schemeOf } from './Colors';
 
 export type ThemedTextProps = TextProps & {
   lightColor?: string;
@@ -17,7 +17,8 @@ export function ThemedText({
 }: ThemedTextProps) {
   const scheme = schemeOf(useColorScheme());
   const color = (scheme === 'dark' ? darkColor : lightColor) ?? Colors[scheme].text;
-  return <Text style={[{ color }, styles[type], style]} {...rest} />;
+  const linkOnDark = type === 'link' && scheme === 'dark' ? styles.linkOnDark : null;
+  return <Text style={[{ color }, styles[type], linkOnDark, style]} {...rest} />;
 }
 
 const styles = StyleSheet.create({
@@ -26,4 +27,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 32, lineHeight: 32, fontWeight: 'bold' },
   subtitle: { fontSize: 20, fontWeight: 'bold' },
   link: { fontSize: 16, lineHeight: 30, color: LINK_BLUE },
+  linkOnDark: { color: LINK_BLUE_ON_DARK },
 });

@@ -5,6 +5,8 @@ import {
   ERROR_RED,
   GREY_ON_READ_CARD,
   LIGHT_GREY,
+  LINK_BLUE,
+  LINK_BLUE_ON_DARK,
   MUTED,
   NEAR_WHITE,
   ON_ACCENT,
@@ -68,6 +70,8 @@ describe('contrast of what the screens draw', () => {
     ['an inactive tab', TAB_INACTIVE, DARK_BACKGROUND, TEXT],
     ['an alert message', LIGHT_GREY, PANEL, TEXT],
     ['a staff message', WHITE, STAFF_BUBBLE, TEXT],
+    ['a link on the light background', LINK_BLUE, Colors.light.background, TEXT],
+    ['a link on the dark background', LINK_BLUE_ON_DARK, Colors.dark.background, TEXT],
     ['a rise on a price card', PRICE_UP, PANEL, TEXT],
     ['a fall on a price card', PRICE_DOWN, PANEL, TEXT],
   ])('%s reads at least its minimum', (_what, foreground, background, minimum) => {
