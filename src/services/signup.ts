@@ -107,9 +107,9 @@ export async function verifyRegistrationCode(code: string): Promise<Outcome<true
 /** The seconds before another code may be asked for, when the service names none. */
 export const DEFAULT_CODE_WAIT_SECONDS = 60;
 
-// The longest wait a countdown can keep in whole milliseconds; a longer one is held at it, so
-// that the count stays a plain, finite figure.
-const LONGEST_CODE_WAIT_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+// A longer wait is held at a trillion seconds, far past any real one: the countdown's deadline in
+// milliseconds then stays an exact whole number, and the count a plain, finite figure.
+const LONGEST_CODE_WAIT_SECONDS = 1e12;
 
 /** A wait in whole seconds; anything else, and zero, is the default wait. */
 function waitSeconds(value: unknown): number {

@@ -243,13 +243,13 @@ describe.each(REGISTRATION_PATHS)('the registration code screen at %s', (path) =
     expect(screen.getByText('Resend Code')).toBeTruthy();
   });
 
-  it('holds a wait too long to count at the longest a countdown keeps, in plain digits', async () => {
+  it('holds a wait too long to count at a trillion seconds, in plain digits', async () => {
     answer('GET', RESEND, success({ data: { waitTime: 1e308 } }));
     await openCodeScreen(path);
     press(resendControl());
-    expect(await screen.findByText('Resend in 9007199254740s')).toBeTruthy();
+    expect(await screen.findByText('Resend in 1000000000000s')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Resend in 9007199254739s')).toBeTruthy();
+    expect(screen.getByText('Resend in 999999999999s')).toBeTruthy();
   });
 
   it.each([
