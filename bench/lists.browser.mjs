@@ -18,9 +18,7 @@
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb, findChromium, OUT, serveStatic } from '../e2e/harness.mjs';
+import { buildWeb, launchBrowser, OUT, serveStatic } from '../e2e/harness.mjs';
 
 // BENCH_TRY=1: three rounds, to try a change quickly; the goals are judged on 11 or more.
 const ROUNDS = process.env.BENCH_TRY === '1' ? 3 : Math.max(11, Number(process.argv[2] ?? 11));
@@ -558,20 +556,7 @@ if (!process.env.BENCH_WEB_DIR) {
 const answerServer = await startAnswerServer();
 const web = await serveStatic(webDir, 0);
 const appUrl = `http://127.0.0.1:${web.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-frame-rate-limit',
-    '--disable-gpu-vsync',
-  ],
-});
+const browser = await launchBrowser(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
 const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
 // Signed in: the start-up gate opens the Home tab.
 await context.addInitScript(() => {

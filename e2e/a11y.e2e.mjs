@@ -11,6 +11,7 @@ import {
   button,
   codeFor,
   DEMO,
+  fillBitcoinOrder,
   newPage,
   offScreen,
   openSignIn,
@@ -419,12 +420,7 @@ describe('accessibility of every screen in the browser', () => {
     await coinPicker.waitFor({ state: 'detached' });
     assert.equal((await focused(page)).name, 'Coin Bitcoin');
 
-    await button(page, 'Credit Card').click();
-    await page.getByPlaceholder('Enter amount').fill('0.01');
-    await button(page, 'Select Network').click();
-    const networkPicker = page.getByTestId('network-picker');
-    await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
-    await networkPicker.waitFor({ state: 'detached' });
+    await fillBitcoinOrder(page, 'Credit Card');
     await button(page, 'Continue').focus();
     await page.keyboard.press('Enter');
     const card = page.getByTestId('quote-card');

@@ -9,6 +9,7 @@ import {
   apiFetch,
   apiToken,
   button,
+  fillBitcoinOrder,
   newPage,
   offScreen,
   screenshot,
@@ -92,12 +93,7 @@ async function orderBitcoin(page, action, path, method) {
   await button(page, action).first().click();
   await page.waitForURL((url) => url.pathname === path);
   await button(page, 'Coin Bitcoin').waitFor();
-  await button(page, method).click();
-  await page.getByPlaceholder('Enter amount').fill('0.01');
-  await button(page, 'Select Network').click();
-  const networkPicker = page.getByTestId('network-picker');
-  await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
-  await networkPicker.waitFor({ state: 'detached' });
+  await fillBitcoinOrder(page, method);
   await button(page, 'Continue').click();
   return page.getByTestId('quote-card');
 }

@@ -160,7 +160,8 @@ export async function startStack() {
   };
 }
 
-export function launchBrowser() {
+/** Headless Chromium with this machine's quiet flags, and any `extraArgs` after them. */
+export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -171,6 +172,7 @@ export function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -192,6 +194,16 @@ export async function newPage(browser, { storage } = {}) {
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A text on the page, exactly. */
 export const text = (page, value) => page.getByText(value, { exact: true });
+
+/** On a buy or sell form: `method`, 0.01 of the coin and the Bitcoin network, not yet sent. */
+export async function fillBitcoinOrder(page, method) {
+  await button(page, method).click();
+  await page.getByPlaceholder('Enter amount').fill('0.01');
+  await button(page, 'Select Network').click();
+  const networkPicker = page.getByTestId('network-picker');
+  await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await networkPicker.waitFor({ state: 'detached' });
+}
 
 /** Opens the app as a returning user: with the onboarding flag set, start-up opens sign-in. */
 export async function openSignIn(page, appUrl = APP_URL) {

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { apiFetch, apiToken, button, screenshot, signedInPage, suiteStack } from './harness.mjs';
+import {
+  apiFetch,
+  apiToken,
+  button,
+  fillBitcoinOrder,
+  screenshot,
+  signedInPage,
+  suiteStack,
+} from './harness.mjs';
 
 // Overlays slide in over 250 ms; pictures are taken once they stand still.
 const SLIDE_MS = 400;
@@ -124,12 +132,7 @@ describe('buying and selling in the browser', () => {
     await coinPicker.waitFor({ state: 'detached' });
     assert.ok(onForm(), 'back closed the picker and stayed on the form');
 
-    await button(page, 'Credit Card').click();
-    await page.getByPlaceholder('Enter amount').fill('0.01');
-    await button(page, 'Select Network').click();
-    const networkPicker = page.getByTestId('network-picker');
-    await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
-    await networkPicker.waitFor({ state: 'detached' });
+    await fillBitcoinOrder(page, 'Credit Card');
     await button(page, 'Continue').click();
     const card = page.getByTestId('quote-card');
     await card.getByText('Buy Preview').waitFor();
