@@ -251,19 +251,36 @@ const change: fc.Arbitrary<Change> = fc.oneof(
   }),
 );
 
+/**
+ * Whether the body can be written as one text: repeats of repeats of a deep tree can pass the
+ * longest text the engine holds, which no service could have sent through the fake.
+ */
+function writable(body: unknown): boolean {
+  try {
+    jsonText(body);
+    return true;
+  } catch (error) {
+    if (error instanceof RangeError) return false;
+    throw error;
+  }
+}
+
 /** The good answer with one to three changes, each at a place chosen by index. */
 function changedJson(good: unknown): fc.Arbitrary<{ body: unknown; changes: string[] }> {
-  return fc.array(fc.tuple(fc.nat(), change), { minLength: 1, maxLength: 3 }).map((steps) => {
-    let body = clone(good);
-    const changes: string[] = [];
-    for (const [index, step] of steps) {
-      const paths = pathsOf(body);
-      const path = paths[index % paths.length]!;
-      body = step.apply(body, path);
-      changes.push(`${step.label} at ${name(path)}`);
-    }
-    return { body, changes };
-  });
+  const steps = fc.array(fc.tuple(fc.nat(), change), { minLength: 1, maxLength: 3 });
+  return steps
+    .map((chosen) => {
+      let body = clone(good);
+      const changes: string[] = [];
+      for (const [index, step] of chosen) {
+        const paths = pathsOf(body);
+        const path = paths[index % paths.length]!;
+        body = step.apply(body, path);
+        changes.push(`${step.label} at ${name(path)}`);
+      }
+      return { body, changes };
+    })
+    .filter(({ body }) => writable(body));
 }
 
 const HTML_PAGE =
