@@ -455,12 +455,7 @@ describe('accessibility of every screen in the browser', () => {
       await button(home, action).first().click();
       await home.waitForURL((url) => url.pathname === `/screens/${kind}`);
       await button(home, 'Coin Bitcoin').waitFor();
-      await button(home, method).click();
-      await home.getByPlaceholder('Enter amount').fill('0.01');
-      await button(home, 'Select Network').click();
-      const networkPicker = home.getByTestId('network-picker');
-      await networkPicker.getByRole('button', { name: 'Bitcoin', exact: true }).click();
-      await networkPicker.waitFor({ state: 'detached' });
+      await fillBitcoinOrder(home, method);
       await look(home, `${kind}-form`);
       await button(home, 'Continue').click();
       await home.getByTestId('quote-card').waitFor();
