@@ -108,17 +108,32 @@ async function openOnce(browser, url, storage) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
-  const page = await context.newPage();
-  const requested = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) requested.push(path);
+  // The page notes when the title is first in the document, so that a file asked for after it
+  // (the later screens, fetched once the first screen is drawn) does not count as the first
+  // screen's, however soon the wait below sees the title.
+  await context.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      for (const node of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
+        if (node.textContent?.trim() === 'Login') {
+          window.__titleAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
+  const page = await context.newPage();
   const start = performance.now();
   await page.goto(url);
   await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 30000 });
   const ms = performance.now() - start;
-  const beforeTitle = [...requested];
+  const beforeTitle = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => window.__titleAt === undefined || entry.startTime < window.__titleAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
   await context.close();
   return { ms, beforeTitle };
 }
