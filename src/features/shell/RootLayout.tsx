@@ -1,12 +1,11 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { ConfigErrorScreen } from '@/components/ConfigErrorScreen';
 import { settingsCheck } from '@/config';
-import { useStartupGate } from '@/features/startup/useStartupGate';
+import { StartupPassContext, useStartupGate } from '@/features/startup/useStartupGate';
 import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
 import { guardHistory } from '@/platform/historyGuard';
@@ -19,6 +18,7 @@ import { loadLaterScreens } from './deferredScreens';
 import { refusedStep } from './historySides';
 import { preloadIconFonts } from './iconFonts';
 import { headerOptions, ROOT_ROUTES } from './routes';
+import { useAppFont } from './useAppFont';
 
 void SplashScreen.preventAutoHideAsync();
 // Before the router listens to the browser's history, so that its guard hears each step first.
@@ -26,7 +26,7 @@ guardHistory((path) => refusedStep(sessionPhase(), path));
 
 // The splash screen stays up for this one font; no screen names the family, so the store is
 // read and the first screen drawn meanwhile: on the web, where no splash screen covers the
-// page, the font's fetch stays off the first paint. The icon fonts are built into the phone
+// page, the font loads after the first screen (useAppFont.web.ts). The icon fonts are built into the phone
 // apps, and the web fetches them once the first screen is drawn (preloadIconFonts).
 const FONTS = { SpaceMono: Poppins_400Regular };
 const AFTER_FIRST_SCREEN_MS = 1000;
@@ -35,10 +35,8 @@ if (settingsCheck.ok && settingsCheck.settings.note)
   log.info('Site root:', settingsCheck.settings.note);
 
 function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // A font that cannot load must not keep the app behind the splash screen.
-  const fontsSettled = fontsLoaded || fontError !== null;
-  const { ready } = useStartupGate(loadLaterScreens);
+  const { ready, passing } = useStartupGate(loadLaterScreens);
+  const fontsSettled = useAppFont(FONTS, ready);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -61,11 +59,17 @@ function App() {
   if (!ready) return null;
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack>
-        {ROOT_ROUTES.map(([name, header]) => (
-          <Stack.Screen key={name} name={name} options={headerOptions(header)} />
-        ))}
-      </Stack>
+      <StartupPassContext.Provider value={passing}>
+        <Stack>
+          {ROOT_ROUTES.map(([name, header]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={headerOptions(passing && name === 'index' ? 'none' : header)}
+            />
+          ))}
+        </Stack>
+      </StartupPassContext.Provider>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform';
 import { readStartState } from '@/services/entry';
@@ -12,6 +12,13 @@ export function destinationFor(hasToken: boolean, onboardingSeen: boolean): Star
 }
 
 /**
+ * True while the root stack shows "/" only until the start-up gate replaces it: "/" is never a
+ * start destination, so what it would draw then (the welcome check's spinner, the stack's
+ * header) only flashes by and costs the first real screen its time. `WelcomeScreen` reads it.
+ */
+export const StartupPassContext = createContext(false);
+
+/**
  * Reads the stored tokens and the onboarding flag, evens out the two token keys, and replaces
  * the first screen with the start destination (waiting for `beforeTabs` where that is the tabs). Runs once per start; later sign-ins and
  * sign-outs navigate by themselves.
@@ -21,6 +28,7 @@ export function useStartupGate(beforeTabs: () => Promise<unknown> = async () => 
   const [hasToken, setHasToken] = useState<boolean | null>(null);
   const [onboardingSeen, setOnboardingSeen] = useState<boolean | null>(null);
   const [isMounted, setIsMounted] = useState(false);
+  const [routed, setRouted] = useState(false);
   const navigated = useRef(false);
   const before = useRef(beforeTabs);
 
@@ -56,7 +64,9 @@ export function useStartupGate(beforeTabs: () => Promise<unknown> = async () => 
     if (!ready || navigated.current || hasToken === null || onboardingSeen === null) return;
     navigated.current = true;
     router.replace(destinationFor(hasToken, onboardingSeen));
+    setRouted(true);
   }, [ready, hasToken, onboardingSeen, router]);
 
-  return { ready };
+  /** `passing`: the stack is drawn and its "/" is about to be replaced (see StartupPassContext). */
+  return { ready, passing: ready && !routed };
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import {
 
 import { Button } from '@/components/Button';
 import { ScreenShell } from '@/components/ScreenShell';
+import { StartupPassContext } from '@/features/startup/useStartupGate';
 import { ACCENT, DARK_BACKGROUND, PALE_TEXT, WHITE } from '@/theme/Colors';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
@@ -23,12 +24,17 @@ const FEATURES = ['Trade with zero fees', 'Secure wallet encryption', '24/7 real
 export function WelcomeScreen() {
   const { loading, handleGetStarted, handleLogin } = useWelcomeScreen();
   const [fade] = useState(() => new Animated.Value(0));
+  // Opened only to be replaced by the start-up gate: the dark background alone until then, so
+  // that no spinner flashes by before the first screen (the check still runs and ends as usual).
+  const passing = useContext(StartupPassContext);
+  const [passingAtStart] = useState(passing);
 
   useEffect(() => {
     if (!loading)
       Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
   }, [loading, fade]);
 
+  if (loading && passingAtStart) return <View style={styles.loading} />;
   if (loading) {
     return (
       <View style={styles.loading}>
