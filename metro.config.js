@@ -41,16 +41,9 @@ const packageOf = (name) =>
     .split('/')
     .slice(0, name.startsWith('@') ? 2 : 1)
     .join('/');
-// The app draws its QR codes without a logo: the native logo component of react-native-qrcode-svg
-// would bring react-native-svg's CSS parsers (css-tree, css-select, ...) into the phone bundle.
-const fromQrCode = /[/\\]react-native-qrcode-svg[/\\]/;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED.has(packageOf(moduleName))) {
     throw new Error(`${moduleName} is not part of this app (see metro.config.js)`);
-  }
-  if (moduleName === 'react-native-svg/css' && fromQrCode.test(context.originModulePath)) {
-    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

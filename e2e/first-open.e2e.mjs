@@ -72,13 +72,13 @@ describe('first opening of each screen in the browser', () => {
       assert.equal(await pendingSeen(page), 0, `"${name}" opened without a waiting view`);
       await backToHome(page);
     }
-    // The wallet list's coin details draw the address's QR code with the deferred library.
+    // The wallet list's coin details draw the address's QR code with the deferred encoder.
     await text(page, 'View More').click();
     await page.waitForURL((url) => url.pathname === '/screens/wallet');
     await text(page, 'Bitcoin').filter({ visible: true }).first().click();
     const qr = page.getByRole('img', { name: 'Wallet address QR code' });
     await qr.waitFor();
-    assert.ok((await qr.locator('svg').count()) > 0, 'the QR code is drawn');
+    assert.ok((await qr.locator('div').count()) > 0, 'the QR code is drawn');
     assert.equal(await pendingSeen(page), 0, 'the coin details opened without a waiting view');
     await screenshot(page, 'first-open-coin-details');
     await button(page, 'Close').click();

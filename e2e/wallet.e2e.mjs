@@ -5,6 +5,7 @@ import { before, describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { create } from 'qrcode/lib/core/qrcode.js';
 
 import {
   apiFetch,
@@ -36,6 +37,68 @@ async function logs(sandboxUrl, token) {
 async function notifications(sandboxUrl, token) {
   const res = await apiFetch(sandboxUrl, '/api/v1/user/notification', token);
   return (await res.json()).data.notification;
+}
+
+/** The two colours of a crisp code: its dark modules and its light ground. */
+const CRISP = ['13,13,13', '255,255,255'];
+const QUIET = 4;
+
+/** The code's square as the screen shows it, and how many pixels it holds to a point. */
+async function squarePicture(page) {
+  const square = await page
+    .getByTestId('coin-details-qr')
+    .getByRole('img', { name: 'Wallet address QR code' })
+    .boundingBox();
+  const png = PNG.sync.read(await page.screenshot({ clip: square }));
+  return { png, scale: png.width / square.width };
+}
+
+const pixel = (png, x, y) => {
+  const at = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [png.data[at], png.data[at + 1], png.data[at + 2]];
+};
+// Overlapping boxes a browser draws off its pixels come out a shade or two from the dark
+// colour; a seam between two rows shows in the hundreds.
+const SEAM = 40;
+
+/**
+ * The colours of the square two points in from its edge, well inside the quiet zone. A module
+ * edge off the pixel grid shows as grey.
+ */
+function codeColours({ png, scale }) {
+  const colours = new Set();
+  for (let y = Math.ceil(2 * scale); y < png.height - 2 * scale; y++) {
+    for (let x = Math.ceil(2 * scale); x < png.width - 2 * scale; x++) {
+      colours.add(pixel(png, x, y).join(','));
+    }
+  }
+  return [...colours].sort();
+}
+
+/**
+ * The places where two dark modules side by side do not show dark across the line between them,
+ * looked at a pixel either side of it: a seam a scanner could read as a light module.
+ */
+function seams({ png }, address) {
+  const { size, data } = create(address, { errorCorrectionLevel: 'M' }).modules;
+  const module = png.width / (size + 2 * QUIET);
+  const dark = (row, column) => row < size && column < size && data[row * size + column] !== 0;
+  const found = [];
+  for (let row = 0; row < size; row++) {
+    for (let column = 0; column < size; column++) {
+      const middle = (index) => (QUIET + index + 0.5) * module;
+      const edge = (index) => (QUIET + index + 1) * module;
+      const lines = [
+        dark(row, column) && dark(row + 1, column) && ((d) => [middle(column), edge(row) + d]),
+        dark(row, column) && dark(row, column + 1) && ((d) => [edge(column) + d, middle(row)]),
+      ];
+      for (const at of lines.filter(Boolean)) {
+        if ([-1, 0, 1].some((d) => Math.max(...pixel(png, ...at(d))) > SEAM))
+          found.push([row, column]);
+      }
+    }
+  }
+  return found;
 }
 
 // Screens beneath the one on top stay in the page: look inside the list on top.
@@ -79,7 +142,7 @@ describe('wallet lists, history and notifications in the browser', () => {
     // The address is shortened in the middle; its whole text is its label.
     await page.getByLabel(address, { exact: true }).waitFor();
     const code = page.getByRole('img', { name: 'Wallet address QR code' });
-    assert.ok((await code.locator('svg path').count()) > 0, 'the QR code is drawn');
+    assert.ok((await code.locator('div').count()) > 0, 'the QR code is drawn');
     await screenshot(page, 'coin-details', SLIDE_MS);
 
     await button(page, 'Copy address').click();
@@ -130,7 +193,11 @@ describe('wallet lists, history and notifications in the browser', () => {
       await row(page, coin.name).click();
       const card = page.getByTestId('coin-details');
       const panel = page.getByTestId('coin-details-qr');
-      await panel.getByRole('img', { name: 'Wallet address QR code' }).locator('svg').waitFor();
+      await panel
+        .getByRole('img', { name: 'Wallet address QR code' })
+        .locator('div')
+        .first()
+        .waitFor();
       await page.waitForTimeout(SLIDE_MS);
       const outer = await card.boundingBox();
       const inner = await panel.boundingBox();
@@ -143,11 +210,48 @@ describe('wallet lists, history and notifications in the browser', () => {
         inversionAttempts: 'dontInvert',
       });
       assert.equal(read?.data, address, `at ${width} points the code reads back`);
+      const picture = await squarePicture(page);
+      assert.deepEqual(codeColours(picture), CRISP, `at ${width} points the code is crisp`);
+      assert.deepEqual(seams(picture, address), [], `at ${width} points no seam shows`);
       if (width === 1280) await screenshot(page, 'coin-details-wide');
       await button(page, 'Close').click();
       await card.waitFor({ state: 'detached' });
     }
     await page.context().close();
+  });
+
+  it('draws the QR code without seams on screens of 2, 2.625 and 3 pixels to the point', async () => {
+    const currencies = await catalogue(env.stack.sandboxUrl, token);
+    const coin = currencies[0];
+    for (const deviceScaleFactor of [2, 2.625, 3]) {
+      const context = await env.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor,
+      });
+      const page = await signedInPage(env, { noticeGone: true, page: await context.newPage() });
+      await button(page, 'Receive').click();
+      await row(page, coin.name).click();
+      const panel = page.getByTestId('coin-details-qr');
+      await panel
+        .getByRole('img', { name: 'Wallet address QR code' })
+        .locator('div')
+        .first()
+        .waitFor();
+      await page.waitForTimeout(SLIDE_MS);
+      const png = PNG.sync.read(await panel.screenshot());
+      const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height, {
+        inversionAttempts: 'dontInvert',
+      });
+      assert.equal(read?.data, coin.wallet[0].public_address, `at ×${deviceScaleFactor} it reads`);
+      const picture = await squarePicture(page);
+      assert.deepEqual(
+        seams(picture, coin.wallet[0].public_address),
+        [],
+        `at ×${deviceScaleFactor} no seam shows`,
+      );
+      if (deviceScaleFactor === 2.625) await screenshot(page, 'coin-details-2.625x');
+      await context.close();
+    }
   });
 
   it("searches the Wallet tab's names", async () => {

@@ -1,77 +1,129 @@
 import { render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { create } from 'qrcode/lib/core/qrcode';
+import { PixelRatio } from 'react-native';
 
 import { loadAllDeferred } from '@/platform/lazy';
-import { QR_PANEL } from '@/theme/Colors';
+import { drawnCode, rasterise } from '@/test/qr';
+import { DARK_BACKGROUND, QR_PANEL, WHITE } from '@/theme/Colors';
 
 import { QR_TOO_LONG, QrCode } from './QrCode';
 
 beforeAll(() => loadAllDeferred());
 
-const PIXELS_PER_UNIT = 2;
-/** The dark panel drawn around the square, as the coin details do. */
-const PANEL_MARGIN = 24;
+const QUIET = 4;
+/** Dark modules side by side and a block of four, as rows tall × columns wide. */
+const BLOCKS = [
+  [1, 2],
+  [2, 1],
+  [2, 2],
+] as const;
+const ADDRESSES = {
+  bitcoin: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
+  ethereum: '0x52908400098527886E0F7030069857D2E4169EE7',
+  memo: `r${'9'.repeat(300)}?dt=12345`,
+};
 
-function rgb(colour: string): [number, number, number] {
-  const hex = colour.replace('#', '');
-  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
-}
-
-/**
- * Paints the drawn code as a phone's camera would see it: the dark panel, the square's ground,
- * and the path's strokes, each a horizontal run as thick as the stroke.
- */
-function rasterise(root: ReactTestInstance) {
-  const svg = root.find((node) => typeof node.props.viewBox === 'string');
-  const [minX, minY, span] = String(svg.props.viewBox).split(' ').map(Number) as [
-    number,
-    number,
-    number,
-  ];
-  const ground = svg.find((node) => node.props.fill !== undefined && node.props.width === span);
-  const path = svg.find((node) => typeof node.props.d === 'string');
-  const scale = (Number(svg.props.width) * PIXELS_PER_UNIT) / span;
-  const side = Math.round(span * scale) + 2 * PANEL_MARGIN;
-  const data = new Uint8ClampedArray(side * side * 4);
-  const paint = (x0: number, y0: number, x1: number, y1: number, colour: string) => {
-    const [r, g, b] = rgb(colour);
-    for (let y = Math.max(0, Math.round(y0)); y < Math.min(side, Math.round(y1)); y++) {
-      for (let x = Math.max(0, Math.round(x0)); x < Math.min(side, Math.round(x1)); x++) {
-        data.set([r, g, b, 255], (y * side + x) * 4);
-      }
-    }
-  };
-  const at = (value: number, min: number) => (value - min) * scale + PANEL_MARGIN;
-  paint(0, 0, side, side, QR_PANEL);
-  paint(PANEL_MARGIN, PANEL_MARGIN, side - PANEL_MARGIN, side - PANEL_MARGIN, ground.props.fill);
-  const half = Number(path.props.strokeWidth) / 2;
-  const runs = String(path.props.d).matchAll(/M([\d.e-]+) ([\d.e-]+) L([\d.e-]+) [\d.e-]+/g);
-  for (const [, x0, y, x1] of runs) {
-    const [left, middle, right] = [Number(x0), Number(y), Number(x1)];
-    paint(
-      at(left, minX),
-      at(middle - half, minY),
-      at(right, minX),
-      at(middle + half, minY),
-      path.props.stroke,
-    );
-  }
-  return { data, side };
+/** The code's modules with the quiet zone around them, one text per row ('#' dark). */
+function expectedRows(address: string): string[] {
+  const { size, data } = create(address, { errorCorrectionLevel: 'M' }).modules;
+  const across = size + 2 * QUIET;
+  return Array.from({ length: across }, (_, row) =>
+    Array.from({ length: across }, (_, column) => {
+      const [r, c] = [row - QUIET, column - QUIET];
+      const inside = r >= 0 && r < size && c >= 0 && c < size;
+      return inside && data[r * size + c] ? '#' : '.';
+    }).join(''),
+  );
 }
 
 describe('the QR code', () => {
   it.each([
-    ['a bitcoin address', 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh'],
-    ['an ethereum address', '0x52908400098527886E0F7030069857D2E4169EE7'],
-    ['a long memo address', `r${'9'.repeat(300)}?dt=12345`],
+    ['a bitcoin address', ADDRESSES.bitcoin],
+    ['an ethereum address', ADDRESSES.ethereum],
+    ['a long memo address', ADDRESSES.memo],
   ])('of %s is read back by a decoder that never inverts', async (_name, address) => {
     render(<QrCode value={address} size={240} accessibilityLabel="code" />);
-    const { data, side } = rasterise(await screen.findByLabelText('code'));
+    const square = await screen.findByLabelText('code');
+    const { data, side } = rasterise(square, { pixelsPerPoint: 2, margin: 24, panel: QR_PANEL });
     const read = jsQR(data, side, side, { inversionAttempts: 'dontInvert' });
     expect(read?.data).toBe(address);
   });
+
+  it.each([
+    ['bitcoin', 240],
+    ['ethereum', 173],
+    ['memo', 301.5],
+  ] as const)(
+    'of the %s address at %d points is exactly its modules, inside four light modules, on the pixel grid',
+    async (which, size) => {
+      const address = ADDRESSES[which];
+      render(<QrCode value={address} size={size} accessibilityLabel="code" />);
+      const code = drawnCode(await screen.findByLabelText('code'));
+      expect([code.side, code.ground]).toEqual([size, WHITE]);
+
+      const rows = expectedRows(address);
+      const across = rows.length;
+      const pixels = PixelRatio.get();
+      // The module lines, a module being the side over the code and both quiet zones, as the
+      // screen's pixels hold them; each box edge must be one of them.
+      const lines = Array.from(
+        { length: across + 1 },
+        (_, k) => Math.round(k * (size / across) * pixels) / pixels,
+      );
+      const lineOf = (edge: number) => {
+        const k = lines.indexOf(edge);
+        if (k < 0) throw new Error(`an edge at ${edge} is off the module lines`);
+        return k;
+      };
+      const isDark = (row: number, column: number) => rows[row]?.[column] === '#';
+      const boxes = code.boxes.map(({ box, position, colour }) => {
+        expect([position, colour]).toEqual(['absolute', DARK_BACKGROUND]);
+        return {
+          left: lineOf(box.left),
+          right: lineOf(box.right),
+          top: lineOf(box.top),
+          bottom: lineOf(box.bottom),
+        };
+      });
+      const drawn = rows.map((row) => [...row].fill('.'));
+      for (const { left, right, top, bottom } of boxes) {
+        for (let row = top; row < bottom; row++) {
+          for (let column = left; column < right; column++) {
+            expect(isDark(row, column)).toBe(true);
+            drawn[row]![column] = '#';
+          }
+        }
+      }
+      expect(drawn.map((row) => row.join(''))).toEqual(rows);
+
+      // Modules side by side, and blocks of four, lie inside one box: no box edge runs between
+      // two dark modules, where a browser rounding the two boxes apart would open a seam.
+      const inOneBox = (row: number, column: number, rowsTall: number, columnsWide: number) =>
+        boxes.some(
+          (box) =>
+            box.top <= row &&
+            row + rowsTall <= box.bottom &&
+            box.left <= column &&
+            column + columnsWide <= box.right,
+        );
+      const unjoined: string[] = [];
+      for (let row = 0; row < across; row++) {
+        for (let column = 0; column < across; column++) {
+          for (const [tall, wide] of BLOCKS) {
+            let allDark = true;
+            for (let r = row; r < row + tall; r++) {
+              for (let c = column; c < column + wide; c++) allDark &&= isDark(r, c);
+            }
+            if (allDark && !inOneBox(row, column, tall, wide)) {
+              unjoined.push(`${tall}×${wide} at row ${row}, column ${column}`);
+            }
+          }
+        }
+      }
+      expect(unjoined).toEqual([]);
+    },
+  );
 
   it.each([
     ['2,332 characters', 'a'.repeat(2332)],
@@ -86,5 +138,11 @@ describe('the QR code', () => {
     render(<QrCode value={'a'.repeat(2331)} size={240} accessibilityLabel="code" />);
     expect(await screen.findByLabelText('code')).toBeTruthy();
     expect(screen.queryByText(QR_TOO_LONG)).toBeNull();
+  });
+
+  it('of an empty text is the light square alone', async () => {
+    render(<QrCode value="" size={240} accessibilityLabel="code" />);
+    const code = drawnCode(await screen.findByLabelText('code'));
+    expect(code).toEqual({ side: 240, ground: WHITE, boxes: [] });
   });
 });

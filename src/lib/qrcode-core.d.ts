@@ -1,4 +1,4 @@
-// The QR drawing library's own encoder, which it ships without types.
+// The QR code encoder's core, which ships without types.
 declare module 'qrcode/lib/core/qrcode' {
   export type QrSymbol = { modules: { size: number; data: Uint8Array } };
   export function create(

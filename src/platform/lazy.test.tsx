@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DEFERRED_PENDING_ID, deferred, deferredComponent, loadAllDeferred, QRCode } from './lazy';
+import { DEFERRED_PENDING_ID, deferred, deferredComponent, deferredExport } from './lazy';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -9,10 +9,12 @@ function Greeting({ name }: { name: string }) {
 
 describe('deferred libraries', () => {
   it('draws a library that has arrived at once, with no pending view', async () => {
-    await loadAllDeferred();
-    render(<QRCode value="address" size={100} />);
+    const handle = deferred(() => Promise.resolve({ Greeting }));
+    const Loaded = deferredExport(handle, 'Greeting');
+    await handle.load();
+    render(<Loaded name="Ada" />);
     expect(screen.queryByTestId(DEFERRED_PENDING_ID)).toBeNull();
-    expect(screen.toJSON()).not.toBeNull();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
 
   it('draws a component still on its way once it arrives, asking for it only once', async () => {

@@ -8,14 +8,13 @@
  * that needs it, and no screen shows a loading state when it first opens.
  *
  * How a screen uses them:
- *   QR code     import { QRCode } from '@/platform/lazy';
- *               <QRCode value={address} size={side} color="#fff" backgroundColor={PANEL} />
- *               (the props of react-native-qrcode-svg)
+ *   QR code     `@/components/QrCode` draws codes with the encoder `qrEncoder`; screens use
+ *               that component, which draws an empty square until the encoder is there.
  *   Pickers     screens reach them through the platform's photo and document adapters
  *               (`platform().photos`, `platform().documents`), which import the packages on
  *               first use; they are declared below only so that they load in the background.
  *
- * Never import these packages' values directly (`import QRCode from 'react-native-qrcode-svg'`):
+ * Never import these packages' values directly (`import { create } from 'qrcode/lib/core/qrcode'`):
  * one static import anywhere puts the whole library back into the first screen's load, and
  * `node bench/startup.bench.mjs` counts it. Type-only imports cost nothing.
  *
@@ -142,9 +141,7 @@ export function whenIdle(task: () => void, afterMs = 0): void {
 }
 
 // The later screens' libraries.
-const qrLibrary = deferred(() => import('./qrLibrary'));
-export const QRCode = deferredExport(qrLibrary, 'QRCodeSvg');
-/** The encoder the QR code library draws with: it tells whether a text fits in a code. */
-export const qrEncoder = deferred(() => qrLibrary.load().then((library) => library.encoder));
+/** The QR code encoder: the modules of a text's code, or a failure where no code holds it. */
+export const qrEncoder = deferred(() => import('qrcode/lib/core/qrcode'));
 export const imagePicker = deferred(() => import('expo-image-picker'));
 export const documentPicker = deferred(() => import('expo-document-picker'));

@@ -1,11 +1,14 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import jsQR from 'jsqr';
 import { Modal } from 'react-native';
 
 import { QR_TOO_LONG } from '@/components/QrCode';
 import { loadAllDeferred } from '@/platform/lazy';
 import { answer, requestsTo } from '@/test/backend';
 import { catalogueBody, makeCurrency, type RawCurrency } from '@/test/catalogue';
+import { rasterise } from '@/test/qr';
 import { openScreen, TOKEN, withStore } from '@/test/session';
+import { QR_PANEL } from '@/theme/Colors';
 
 import { CoinDetailsScreen } from './CoinDetailsScreen';
 import { EarnScreen } from './EarnScreen';
@@ -20,7 +23,7 @@ const SCREENS = {
 } as const;
 type Which = keyof typeof SCREENS;
 
-// The QR code library arrives off the start path; here it is there before any screen opens.
+// The QR code encoder arrives off the start path; here it is there before any screen opens.
 beforeAll(() => loadAllDeferred());
 
 async function open(which: Which, reply: Reply, stored?: Parameters<typeof openScreen>[2]) {
@@ -257,7 +260,10 @@ describe('the coin details', () => {
       expect(details.getByText('Network: Bitcoin Mainnet')).toBeTruthy();
       expect(details.getByText('bc1qexampleaddress')).toBeTruthy();
       const code = details.getByLabelText('Wallet address QR code');
-      expect(code.findAll((node) => node.props.value === 'bc1qexampleaddress')).not.toEqual([]);
+      const { data, side } = rasterise(code, { pixelsPerPoint: 2, margin: 24, panel: QR_PANEL });
+      expect(jsQR(data, side, side, { inversionAttempts: 'dontInvert' })?.data).toBe(
+        'bc1qexampleaddress',
+      );
     },
   );
 
