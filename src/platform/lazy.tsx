@@ -10,9 +10,10 @@
  * How a screen uses them:
  *   QR code     `@/components/QrCode` draws codes with the encoder `qrEncoder`; screens use
  *               that component, which draws an empty square until the encoder is there.
- *   Pickers     screens reach them through the platform's photo and document adapters
- *               (`platform().photos`, `platform().documents`), which import the packages on
- *               first use; they are declared below only so that they load in the background.
+ *   Pickers,    screens reach them through the platform's photo, document and clipboard
+ *   clipboard   adapters (`platform().photos`, `.documents`, `.clipboard`), which import the
+ *               packages on first use; they are declared below only so that they load in the
+ *               background.
  *
  * Never import these packages' values directly (`import { create } from 'qrcode/lib/core/qrcode'`):
  * one static import anywhere puts the whole library back into the first screen's load, and
@@ -145,3 +146,4 @@ export function whenIdle(task: () => void, afterMs = 0): void {
 export const qrEncoder = deferred(() => import('qrcode/lib/core/qrcode'));
 export const imagePicker = deferred(() => import('expo-image-picker'));
 export const documentPicker = deferred(() => import('expo-document-picker'));
+export const clipboardLibrary = deferred(() => import('expo-clipboard'));
