@@ -192,15 +192,20 @@ function pageProbe() {
   window.__probe = probe;
   addEventListener('pointerdown', (event) => (probe.pressAt = event.timeStamp), true);
   addEventListener('keydown', (event) => (probe.keyAt = event.timeStamp), true);
-  // A message posted from a frame callback runs once that frame has been painted.
+  // A task posted from a frame callback runs once that frame has been painted. At the top
+  // priority it runs next, ahead of the app's own queued work (the effects of the render just
+  // painted, the layout callbacks it set off) and the frame after: a posted message would wait
+  // behind those, and the time would be of that later work rather than of the paint.
+  const afterFrame = (run) =>
+    globalThis.scheduler?.postTask
+      ? globalThis.scheduler.postTask(run, { priority: 'user-blocking' })
+      : (() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = run;
+          channel.port2.postMessage(0);
+        })();
   probe.afterPaint = () =>
-    new Promise((done) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
+    new Promise((done) => requestAnimationFrame(() => afterFrame(() => done(performance.now()))));
   /** Resolves with the paint time of the first frame in which `test()` holds. */
   probe.whenPainted = (test) =>
     new Promise((done) => {
@@ -212,10 +217,12 @@ function pageProbe() {
         probe.afterPaint().then(done);
       };
       // A change may leave the page's nodes as they were (the same rows for a longer query):
-      // each frame looks as well.
+      // a timer looks as well. Not a frame callback: a page that asks for every frame has its
+      // frames paced, and a keystroke then waits about 16 ms for its paint on any page, even
+      // one that only writes the typed text beside the field.
       const poll = () => {
         check();
-        if (!seen) requestAnimationFrame(poll);
+        if (!seen) setTimeout(poll, 2);
       };
       const observer = new MutationObserver(check);
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -480,11 +487,14 @@ async function searchAndScroll(context, appUrl, size) {
           return first ? first.textContent.toLowerCase().includes(wanted) : true;
         });
       }, query);
-      await page.keyboard.press(key);
+      // The key is let go once its rows are painted, as a typist's finger comes up some tens
+      // of milliseconds after it went down: the release is not part of the keystroke's time.
+      await page.keyboard.down(key);
       const ms = await page.evaluate(async () => {
         const probe = window.__probe;
         return (await probe.typed) - probe.keyAt;
       });
+      await page.keyboard.up(key);
       // The first pass warms the page up; the rest are counted.
       if (pass > 0) samples.push(ms);
       // A typist's pace: the list's later batches are drawn between keystrokes.
