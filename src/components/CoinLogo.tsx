@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config';
+import { Picture } from '@/platform/picture';
 import { LOGO_PLACEHOLDER, PANEL, WHITE } from '@/theme/Colors';
 
 /**
@@ -33,11 +34,12 @@ export function CoinLogo({ uri, size, round = true, standIn = 'placeholder' }: P
   const pictures = settings().pictures;
   const picture = own ?? (standIn === 'coin-logo' ? pictures.coinLogo : pictures.coinPlaceholder);
   return (
-    <Image
-      source={{ uri: picture }}
+    <Picture
+      uri={picture}
+      size={size}
+      round={round}
+      backdrop={BACKDROPS[typeof standIn === 'object' ? 'none' : standIn]}
       onError={own ? () => setFailedUri(own) : undefined}
-      accessibilityIgnoresInvertColors
-      style={[BACKDROPS[typeof standIn === 'object' ? 'none' : standIn], shape]}
     />
   );
 }
@@ -48,9 +50,9 @@ const styles = StyleSheet.create({
 });
 
 // What shows while a picture loads: the initial's logo sits on its card's own circle.
-const BACKDROPS = StyleSheet.create({
-  placeholder: { backgroundColor: PANEL },
-  'coin-logo': { backgroundColor: PANEL },
-  blank: { backgroundColor: LOGO_PLACEHOLDER },
-  none: {},
-});
+const BACKDROPS: Record<Exclude<LogoStandIn, object> | 'none', string | undefined> = {
+  placeholder: PANEL,
+  'coin-logo': PANEL,
+  blank: LOGO_PLACEHOLDER,
+  none: undefined,
+};

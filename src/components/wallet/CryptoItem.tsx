@@ -43,7 +43,7 @@ export function CryptoItem({ item }: { item: Currency }) {
       </View>
     );
   }
-  return <CurrencyRow flag={item.flag} texts={texts} grows />;
+  return <CurrencyRow flag={item.flag} texts={texts} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CoinLogo } from '@/components/CoinLogo';
 import { PressableIf } from '@/components/PressableIf';
@@ -21,18 +21,20 @@ type Props = {
   /** Where given, the row is a button. */
   onPress?: () => void;
   /**
-   * Home's rows stand in a plain column and grow with large text; a wallet list's rows keep one
-   * height, so that the list places them without measuring.
+   * A wallet list's rows keep one height, the gap beneath included (`rowHeight`), so that the
+   * list places them without measuring; Home's rows stand in a plain column and grow with
+   * large text.
    */
-  grows?: boolean;
+  height?: number;
 };
 
 /** One currency on a wallet list: logo, name and price, and at the right balance and value. */
-export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress, grows }: Props) {
-  const { fontScale } = useWindowDimensions();
-  const height = grows ? styles.growing : { height: rowHeight(fontScale) - ROW_GAP };
+export const CurrencyRow = memo(function CurrencyRow({ flag, texts, onPress, height }: Props) {
   return (
-    <PressableIf onPress={onPress} style={[styles.row, height]}>
+    <PressableIf
+      onPress={onPress}
+      style={[styles.row, height === undefined ? styles.growing : fixedHeight(height)]}
+    >
       <CoinLogo uri={flag} size={40} standIn="blank" />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -55,6 +57,18 @@ export const ROW_HEIGHT = 86;
 
 /** A list row's height under the phone's font scale: its texts grow, and the row with them. */
 export const rowHeight = (fontScale: number) => Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
+
+// One style for each height in use (there is one per font scale): rows drawn afresh on every
+// search keystroke then share it rather than each bringing a new style to resolve.
+const fixedHeights = new Map<number, ViewStyle>();
+function fixedHeight(height: number): ViewStyle {
+  let style = fixedHeights.get(height);
+  if (!style) {
+    style = { height: height - ROW_GAP };
+    fixedHeights.set(height, style);
+  }
+  return style;
+}
 
 export const rowStyles = StyleSheet.create({
   frame: {

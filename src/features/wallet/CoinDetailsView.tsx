@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { holdBackAction } from '@/components/trade/systemBack';
@@ -14,7 +14,11 @@ type Props = { visible: boolean; coinData: Currency | undefined; onClose: () => 
  * Lays one currency's details over a wallet list on a dimmed background; the system back
  * action closes it. A modal is drawn above the app's notices, so it carries its own.
  */
-export function CoinDetailsView({ visible, coinData, onClose }: Props) {
+export const CoinDetailsView = memo(function CoinDetailsView({
+  visible,
+  coinData,
+  onClose,
+}: Props) {
   // The modal hears Android's back button itself; the browser's back would move the router
   // instead and leave the details drawn over the screen it went to.
   const close = useRef(onClose);
@@ -45,7 +49,7 @@ export function CoinDetailsView({ visible, coinData, onClose }: Props) {
       {visible ? <NoticeHost name="Coin details notices" /> : null}
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
@@ -14,18 +15,18 @@ const TAB_EDGES: Edge[] = ['top', 'left', 'right'];
 /** The Wallet tab: every currency, largest value first, with the total of all. */
 export function EarnScreen() {
   const earn = useEarnScreen();
+  // Kept while the catalogue stays: a search keystroke redraws the field and the rows only.
+  const top = useMemo(
+    () => (
+      <View style={styles.panel}>
+        <Balance walletData={earn.walletData} />
+      </View>
+    ),
+    [earn.walletData],
+  );
   return (
     <ScreenShell edges={TAB_EDGES}>
-      <WalletListView
-        state={earn}
-        top={
-          <View style={styles.panel}>
-            <Balance walletData={earn.walletData} />
-          </View>
-        }
-        currencies={earn.shownCurrencies}
-        listStyle="tab"
-      />
+      <WalletListView state={earn} top={top} currencies={earn.shownCurrencies} listStyle="tab" />
     </ScreenShell>
   );
 }

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { LONG_LIST } from '@/components/longList';
+import { SEARCHED_LIST } from '@/components/longList';
 import { BusyView } from '@/components/ScreenShell';
 import { rowHeight } from '@/components/wallet/CurrencyRow';
 import type { Currency } from '@/services/catalogue';
@@ -39,19 +39,20 @@ const keyOf = (currency: Currency) => currency.key;
 export function WalletListView({ state, top, currencies, listStyle, footer }: Props) {
   const { handleCoinSelect } = state;
   const { fontScale } = useWindowDimensions();
-  const layoutOf = useMemo(() => {
-    const length = rowHeight(fontScale);
-    return (_: ArrayLike<Currency> | null | undefined, index: number) => ({
+  const length = rowHeight(fontScale);
+  const layoutOf = useCallback(
+    (_: ArrayLike<Currency> | null | undefined, index: number) => ({
       length,
       offset: length * index,
       index,
-    });
-  }, [fontScale]);
+    }),
+    [length],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Currency }) => (
-      <WalletRow item={item} listStyle={listStyle} onSelect={handleCoinSelect} />
+      <WalletRow item={item} listStyle={listStyle} onSelect={handleCoinSelect} height={length} />
     ),
-    [listStyle, handleCoinSelect],
+    [listStyle, handleCoinSelect, length],
   );
   return (
     <View style={styles.screen}>
@@ -74,7 +75,7 @@ export function WalletListView({ state, top, currencies, listStyle, footer }: Pr
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
-          {...LONG_LIST}
+          {...SEARCHED_LIST}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={footer}
           contentContainerStyle={styles.list}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useFreshBalances } from '@/components/wallet/useFreshBalances';
 import { useLoad } from '@/lib/useLoad';
@@ -30,6 +30,7 @@ export function useWalletScreen() {
   // Not reset by a new query: the pages already opened stay open.
   const [visibleCount, setVisibleCount] = useState(FIRST_PAGE);
   const details = useCoinDetails();
+  const loadMoreWallets = useCallback(() => setVisibleCount((count) => count + PAGE), []);
   const { shownCurrencies } = search;
   const visibleCurrencies = useMemo(
     () => shownCurrencies.slice(0, visibleCount),
@@ -42,7 +43,7 @@ export function useWalletScreen() {
     visibleCount,
     visibleCurrencies,
     hasMore: visibleCount < shownCurrencies.length,
-    loadMoreWallets: () => setVisibleCount((count) => count + PAGE),
+    loadMoreWallets,
     ...details,
   };
 }
