@@ -1,8 +1,10 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
   type ToastConfigParams,
+  type ToastShowParams,
 } from 'react-native-toast-message';
 
 import { ACCENT, DIVIDER, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } from '@/theme/Colors';
@@ -10,9 +12,39 @@ import { ACCENT, DIVIDER, ERROR_RED, PANEL, SOFT_TEXT, SUCCESS_GREEN, WHITE } fr
 import { announce } from './announce';
 import type { NoticeKind, Notices } from './types';
 
+/**
+ * The root host may draw its notice layer late (`late`): drawing it, and the slide animation it
+ * starts, would otherwise take from the first screen's time. It is drawn on `drawNotices` (once
+ * that screen is up) or as soon as a notice comes, which shows when the layer is in. The other
+ * hosts draw theirs only after it, so that the one drawn last, on top of a modal, shows them.
+ */
+let drawLateLayer: (() => void) | null = null;
+let rootLayerIn = true;
+let waiting: ToastShowParams[] = [];
+const layerListeners = new Set<() => void>();
+const subscribeLayer = (listener: () => void) => {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+};
+const isRootLayerIn = () => rootLayerIn;
+const setRootLayerIn = (value: boolean) => {
+  rootLayerIn = value;
+  layerListeners.forEach((listener) => listener());
+};
+
+/** Draws the root host's notice layer if it is still to come. */
+export function drawNotices(): void {
+  drawLateLayer?.();
+}
+
 export const deviceNotices: Notices = {
   show({ kind, title, message }) {
-    Toast.show({ type: kind, text1: title, text2: message });
+    const notice: ToastShowParams = { type: kind, text1: title, text2: message };
+    if (rootLayerIn) Toast.show(notice);
+    else {
+      waiting = [...waiting, notice];
+      drawNotices();
+    }
     announce(title, message);
   },
 };
@@ -50,11 +82,44 @@ export const noticeLook: ToastConfig = {
 };
 
 /**
- * Where the notices show; placed once, above everything, at the app's root. On the web it is a
- * named live region, so a notice is read out as it appears; touches pass through to the screen.
- * A second host, inside a modal, takes a name of its own: the page's landmarks differ by name.
+ * Where the notices show; placed once, above everything, at the app's root, where it is `late`
+ * (see `drawNotices`). On the web it is a named live region, so a notice is read out as it
+ * appears; touches pass through to the screen. A second host, inside a modal, takes a name of
+ * its own: the page's landmarks differ by name.
  */
-export function NoticeHost({ name = 'Notices' }: { name?: string }) {
+export function NoticeHost({ name = 'Notices', late = false }: { name?: string; late?: boolean }) {
+  const [lateDrawn, setLateDrawn] = useState(false);
+  const rootIn = useSyncExternalStore(subscribeLayer, isRootLayerIn, isRootLayerIn);
+  const drawn = late ? lateDrawn : rootIn;
+
+  useLayoutEffect(() => {
+    if (!late) return;
+    const draw = () => setLateDrawn(true);
+    drawLateLayer = draw;
+    setRootLayerIn(false);
+    return () => {
+      if (drawLateLayer !== draw) return;
+      drawLateLayer = null;
+      waiting = [];
+      setRootLayerIn(true);
+    };
+  }, [late]);
+
+  // The late layer is in: the notices that came meanwhile show, and other hosts may draw.
+  useEffect(() => {
+    if (!late || !lateDrawn) return;
+    drawLateLayer = null;
+    const notices = waiting;
+    waiting = [];
+    notices.forEach((notice) => Toast.show(notice));
+    setRootLayerIn(true);
+  }, [late, lateDrawn]);
+
+  // A host opened while the root's layer is still to come has that drawn first.
+  useEffect(() => {
+    if (!late && !rootIn) drawNotices();
+  }, [late, rootIn]);
+
   return (
     <View
       role="region"
@@ -63,7 +128,7 @@ export function NoticeHost({ name = 'Notices' }: { name?: string }) {
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}
     >
-      <Toast config={noticeLook} />
+      {drawn ? <Toast config={noticeLook} /> : null}
     </View>
   );
 }

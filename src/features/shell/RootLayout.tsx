@@ -10,7 +10,7 @@ import { log } from '@/platform';
 import { AlertHost } from '@/platform/alerts';
 import { guardHistory } from '@/platform/historyGuard';
 import { preloadDeferred, whenIdle } from '@/platform/lazy';
-import { NoticeHost } from '@/platform/notices';
+import { drawNotices, NoticeHost } from '@/platform/notices';
 import { sessionPhase } from '@/services/sessionPhase';
 import { showFocusRing } from '@/theme/focusRing';
 
@@ -49,7 +49,10 @@ function App() {
     if (!ready) return;
     // The next screens come first, as soon as the first one is drawn: a quick sign-in must not
     // find Home still on its way.
-    whenIdle(() => void loadLaterScreens().catch(() => undefined));
+    whenIdle(() => {
+      drawNotices();
+      void loadLaterScreens().catch(() => undefined);
+    });
     whenIdle(() => {
       preloadIconFonts();
       preloadDeferred();
@@ -80,7 +83,7 @@ export function RootLayout() {
     <View style={styles.root}>
       {settingsCheck.ok ? <App /> : <ConfigErrorScreen problem={settingsCheck.problem} />}
       <AlertHost />
-      <NoticeHost />
+      <NoticeHost late />
     </View>
   );
 }
