@@ -155,18 +155,23 @@ describe('wallet lists, history and notifications in the browser', () => {
     await page.context().close();
   });
 
-  it("closes the coin details on the browser's back, on the Wallet tab and on the wallet list", async () => {
+  it("opens the coin details from the keyboard and closes them on the browser's back, on the Wallet tab and on the wallet list", async () => {
     const currencies = await catalogue(env.stack.sandboxUrl, token);
     const page = await homePage(env);
     // The wallet list first: once it is left, the Wallet tab's list is the only one in the page.
+    // A row is pressed from the keyboard too: Enter on one list, Space on the other.
     const roads = [
-      { path: '/screens/wallet', open: () => button(page, 'Receive').click() },
-      { path: '/earn', open: () => page.getByRole('tab', { name: /Wallet/ }).click() },
+      { path: '/screens/wallet', open: () => button(page, 'Receive').click(), key: 'Enter' },
+      { path: '/earn', open: () => page.getByRole('tab', { name: /Wallet/ }).click(), key: ' ' },
     ];
     for (const road of roads) {
       await road.open();
       await page.waitForURL((url) => url.pathname === road.path);
-      await row(page, currencies[0].name).click();
+      await page
+        .getByTestId('wallet-list')
+        .getByRole('button', { name: new RegExp(`^${currencies[0].name}`) })
+        .focus();
+      await page.keyboard.press(road.key);
       const details = page.getByTestId('coin-details');
       await details.waitFor();
       await page.goBack();
