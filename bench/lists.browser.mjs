@@ -432,7 +432,11 @@ function report(name, road, samples) {
     `${name}: press to first rows painted, ${ROUNDS} alternating rounds\n` +
       `  ${road.sizes.short}:   median ${fmt(short.median)} ms  p75 ${fmt(short.p75)} ms   floor ${fmt(floorShort.median)} ms\n` +
       `  ${road.sizes.long}: median ${fmt(long.median)} ms  p75 ${fmt(long.p75)} ms   floor ${fmt(floorLong.median)} ms (p75 ${fmt(floorLong.p75)})\n` +
-      `  medians of the parts, ms: ${road.sizes.short}: ${parts('short')}; ${road.sizes.long}: ${parts('long')}`,
+      `  medians of the parts, ms: ${road.sizes.short}: ${parts('short')}; ${road.sizes.long}: ${parts('long')}\n` +
+      // What the long answer adds, beside what it adds to the floor: a long / short ratio can
+      // come no nearer 1 than (short + the floor's own addition) / short.
+      `  the long answer adds ${fmt(long.median - short.median)} ms to the opening and ${fmt(floorLong.median - floorShort.median)} ms to the floor; ` +
+      `long / short could be no less than ${fmt((short.median + floorLong.median - floorShort.median) / short.median, 2)}`,
   );
   const checks = [
     [`${name} long / short, median`, long.median / short.median, GOALS.longVsShort.median],
