@@ -102,6 +102,17 @@ function seams({ png }, address) {
 }
 
 // Screens beneath the one on top stay in the page: look inside the list on top.
+/** The coin details' QR code, once drawn and at rest, as a decoder that never inverts reads it. */
+async function readShownCode(page) {
+  const panel = page.getByTestId('coin-details-qr');
+  await panel.getByRole('img', { name: 'Wallet address QR code' }).locator('div').first().waitFor();
+  await page.waitForTimeout(SLIDE_MS);
+  const png = PNG.sync.read(await panel.screenshot());
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height, {
+    inversionAttempts: 'dontInvert',
+  })?.data;
+}
+
 const row = (page, name) => page.getByTestId('wallet-list').getByText(name, { exact: true });
 
 /** Signed in, with the sign-in notice gone, so that the pictures show the screens. */
@@ -197,24 +208,13 @@ describe('wallet lists, history and notifications in the browser', () => {
       await page.setViewportSize({ width, height: 1000 });
       await row(page, coin.name).click();
       const card = page.getByTestId('coin-details');
-      const panel = page.getByTestId('coin-details-qr');
-      await panel
-        .getByRole('img', { name: 'Wallet address QR code' })
-        .locator('div')
-        .first()
-        .waitFor();
-      await page.waitForTimeout(SLIDE_MS);
+      assert.equal(await readShownCode(page), address, `at ${width} points the code reads back`);
       const outer = await card.boundingBox();
-      const inner = await panel.boundingBox();
+      const inner = await page.getByTestId('coin-details-qr').boundingBox();
       assert.ok(
         inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width,
         `at ${width} points the code (${inner.x}+${inner.width}) stays in its card (${outer.x}+${outer.width})`,
       );
-      const png = PNG.sync.read(await panel.screenshot());
-      const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height, {
-        inversionAttempts: 'dontInvert',
-      });
-      assert.equal(read?.data, address, `at ${width} points the code reads back`);
       const picture = await squarePicture(page);
       assert.deepEqual(codeColours(picture), CRISP, `at ${width} points the code is crisp`);
       assert.deepEqual(seams(picture, address), [], `at ${width} points no seam shows`);
@@ -236,18 +236,11 @@ describe('wallet lists, history and notifications in the browser', () => {
       const page = await signedInPage(env, { noticeGone: true, page: await context.newPage() });
       await button(page, 'Receive').click();
       await row(page, coin.name).click();
-      const panel = page.getByTestId('coin-details-qr');
-      await panel
-        .getByRole('img', { name: 'Wallet address QR code' })
-        .locator('div')
-        .first()
-        .waitFor();
-      await page.waitForTimeout(SLIDE_MS);
-      const png = PNG.sync.read(await panel.screenshot());
-      const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height, {
-        inversionAttempts: 'dontInvert',
-      });
-      assert.equal(read?.data, coin.wallet[0].public_address, `at ×${deviceScaleFactor} it reads`);
+      assert.equal(
+        await readShownCode(page),
+        coin.wallet[0].public_address,
+        `at ×${deviceScaleFactor} it reads`,
+      );
       const picture = await squarePicture(page);
       assert.deepEqual(
         seams(picture, coin.wallet[0].public_address),
