@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type CellRendererProps,
+} from 'react-native';
 
 import { SEARCHED_LIST } from '@/components/longList';
 import { BusyView } from '@/components/ScreenShell';
@@ -34,6 +41,20 @@ type Props = {
 };
 
 const keyOf = (currency: Currency) => currency.key;
+
+/**
+ * A row's cell without the layout callback that the list otherwise hears from every cell: the
+ * rows have one known height (`getItemLayout`), so the list never needs them measured, and on
+ * the web each callback costs an observer and, once the frame is painted, a forced layout.
+ */
+function KnownHeightCell({ style, onFocusCapture, children }: CellRendererProps<Currency>) {
+  return (
+    // The list keeps the cell that holds the focus drawn.
+    <View style={style} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+}
 
 /** The Wallet tab and the wallet list: a search over the rows, and the coin details. */
 export function WalletListView({ state, top, currencies, listStyle, footer }: Props) {
@@ -75,6 +96,7 @@ export function WalletListView({ state, top, currencies, listStyle, footer }: Pr
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
+          CellRendererComponent={KnownHeightCell}
           {...SEARCHED_LIST}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={footer}
