@@ -276,11 +276,24 @@ describe('wallet lists, history and notifications in the browser', () => {
     assert.deepEqual(shown, ranked.slice(0, shown.length));
     await screenshot(page, 'wallet-tab');
 
+    // Rows that now show another currency show its logo, not the last one's: an image whose
+    // source changes keeps showing the old picture until the new one has loaded, so a logo's
+    // element never takes another source.
+    await rows.evaluateAll((nodes) => {
+      for (const img of nodes.flatMap((n) => [...n.querySelectorAll('img')])) img.__was = img.src;
+    });
     await page.getByPlaceholder('Search Wallets').fill('CO');
     for (const currency of matching) await row(page, currency.name).waitFor();
     for (const currency of others) {
       await row(page, currency.name).waitFor({ state: 'detached' });
     }
+    const resourced = await rows.evaluateAll((nodes) =>
+      nodes
+        .flatMap((n) => [...n.querySelectorAll('img')])
+        .filter((img) => img.__was !== undefined && img.__was !== img.src)
+        .map((img) => `${img.__was} → ${img.src}`),
+    );
+    assert.deepEqual(resourced, [], 'a logo element took another source');
     await screenshot(page, 'wallet-tab-search');
     await page.context().close();
   });

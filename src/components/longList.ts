@@ -11,10 +11,11 @@ export const LONG_LIST = {
 } as const;
 
 /**
- * A list that a search redraws keeps a narrower window: a keystroke draws afresh every row the
- * window holds. Over 5,000 currencies in the browser, keystroke to rows painted at the 95th
- * percentile: 23 ms with three screens, 19 ms with two, 17 ms with 1.6 and 16 ms with 1.5; but
- * the phones' list, with a window under 1.6 screens, can leave the last row of a list that has
- * just grown undrawn until it is scrolled, so the window stays at a whole two.
+ * A list that a search redraws keeps a narrower window: a keystroke redraws every row the window
+ * holds. Over 5,000 currencies in the browser, keystroke to rows painted at the 95th percentile:
+ * 23 ms with three screens, 19 ms with two, 17 ms with 1.6 and 16 ms with 1.5 (with cells made
+ * anew for each row; kept by place, two screens take 15 ms). The phones' list, with a window under
+ * 1.6 screens, can leave the last row of a list that has just grown undrawn until it is
+ * scrolled, so the window stays at a whole two.
  */
 export const SEARCHED_LIST = { ...LONG_LIST, windowSize: 2 } as const;

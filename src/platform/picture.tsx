@@ -13,6 +13,9 @@ export type PictureProps = {
 export function Picture({ uri, size, round, backdrop, onError }: PictureProps) {
   return (
     <Image
+      // A new picture takes a new view, which shows the backdrop while it loads rather than
+      // the last picture: a list's cells are kept and handed other rows.
+      key={uri}
       source={{ uri }}
       onError={onError}
       accessibilityIgnoresInvertColors

@@ -12,6 +12,9 @@ export type { PictureProps } from './picture';
 export function Picture({ uri, size, round, backdrop, onError }: PictureProps) {
   return (
     <img
+      // A new picture takes a new element: one whose source changes keeps showing the old
+      // picture until the new one has loaded.
+      key={uri}
       src={uri}
       alt=""
       draggable={false}

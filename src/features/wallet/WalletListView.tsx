@@ -40,7 +40,9 @@ type Props = {
   footer?: ReactElement | null;
 };
 
-const keyOf = (currency: Currency) => currency.key;
+// Cells are kept by place, not by currency: a search keystroke that brings other currencies
+// into view then writes their texts into the cells already drawn instead of building new ones.
+const keyOf = (_: Currency, index: number) => String(index);
 
 /**
  * A row's cell without the layout callback that the list otherwise hears from every cell: the
